@@ -1,0 +1,101 @@
+import { registerRootComponent } from 'expo';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { Image, type ImageResolvedAssetSource, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Amber, LOGO_HEIGHT, PAGE_TITLE, SPLASH_DELAY_MS, Theme, TitleBar } from './constants';
+import { PortalWebView } from './PortalWebView';
+
+const LOGO: number | ImageResolvedAssetSource = require('../assets/varnelo.png');
+
+// Native bundles hand out an asset id to resolve; the web bundle hands out the asset itself.
+function resolveLogo(): ImageResolvedAssetSource {
+  return typeof LOGO === 'number' ? Image.resolveAssetSource(LOGO) : LOGO;
+}
+
+const logo = resolveLogo();
+const LOGO_SIZE = { height: LOGO_HEIGHT, width: (LOGO_HEIGHT * logo.width) / logo.height } as const;
+
+export function main(): void {
+  registerRootComponent(MyApp);
+}
+
+export function MyApp() {
+  return (
+    <SafeAreaProvider>
+      <MyHomePage title={PAGE_TITLE} />
+    </SafeAreaProvider>
+  );
+}
+
+export type MyHomePageState = 'splash' | 'portal';
+
+/** Splash until the delay, counted from the first mount, has passed; then the portal for good. */
+export function useMyHomePageState(): MyHomePageState {
+  const [state, setState] = useState<MyHomePageState>('splash');
+  useEffect(() => {
+    const delay = setTimeout(() => setState('portal'), SPLASH_DELAY_MS);
+    return () => clearTimeout(delay);
+  }, []);
+  return state;
+}
+
+export function MyHomePage({ title }: { title: string }) {
+  return useMyHomePageState() === 'splash' ? <Splash /> : <PortalScreen title={title} />;
+}
+
+function PortalScreen({ title }: { title: string }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.portalScreen, { paddingBottom: insets.bottom }]} testID="portal-screen">
+      <StatusBar style="light" />
+      <View style={[styles.titleBar, { paddingTop: insets.top }]} testID="title-bar">
+        <View style={styles.titleRow}>
+          <Text style={styles.title} role="heading" numberOfLines={1} ellipsizeMode="tail" testID="title">
+            {title}
+          </Text>
+        </View>
+      </View>
+      <PortalWebView />
+    </View>
+  );
+}
+
+export function Splash() {
+  return (
+    <View style={styles.splash} testID="splash">
+      <StatusBar style="dark" />
+      <Image source={LOGO} style={LOGO_SIZE} testID="splash-logo" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  splash: {
+    flex: 1,
+    backgroundColor: Amber,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  portalScreen: {
+    flex: 1,
+    backgroundColor: Theme.background,
+  },
+  titleBar: {
+    backgroundColor: Theme.primary,
+    boxShadow: TitleBar.boxShadow,
+    // Above the web view, so that the shadow falls on it.
+    zIndex: 1,
+  },
+  titleRow: {
+    height: TitleBar.height,
+    paddingHorizontal: TitleBar.paddingHorizontal,
+    justifyContent: 'center',
+  },
+  title: {
+    color: Theme.onPrimary,
+    fontSize: TitleBar.fontSize,
+    fontWeight: TitleBar.fontWeight,
+  },
+});

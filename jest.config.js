@@ -1,0 +1,23 @@
+// The app's tests run once per platform, each resolving that platform's files (x.ios.tsx, x.web.tsx);
+// the build and browser tests run once, in Node.
+const platform = (preset) => ({
+  preset,
+  testMatch: ['<rootDir>/tests/app/**/*.test.ts?(x)'],
+  setupFilesAfterEnv: ['<rootDir>/tests/setup.ts'],
+  // The app's only clock is the splash delay: every test drives it by hand.
+  fakeTimers: { enableGlobally: true },
+  transform: { '\\.png$': '<rootDir>/tests/assetTransformer.js' },
+});
+
+module.exports = {
+  projects: [
+    platform('jest-expo/ios'),
+    platform('jest-expo/android'),
+    platform('jest-expo/web'),
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/tests/node/**/*.test.ts'],
+    },
+  ],
+};

@@ -1,0 +1,103 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Appearance, BackHandler, Platform, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { MyApp, MyHomePage } from '../../app/main';
+import { host, style, textOf } from './host';
+
+const AMBER = '#FFC107';
+const BLUE_500 = '#2196F3';
+const TITLE = 'Varnelo Dunmar Pellora';
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+describe('the timed switch', () => {
+  test('shows the splash until 2999 ms and the portal from 3000 ms', () => {
+    render(<MyApp />);
+    advance(2999);
+    expect(host('splash')).toBeDefined();
+    expect(host('title-bar')).toBeUndefined();
+    expect(textOf(screen.UNSAFE_root)).toBe('');
+
+    advance(1);
+    expect(host('splash')).toBeUndefined();
+    expect(textOf(host('title-bar')!)).toBe(TITLE);
+    expect(host('portal-web-view')).toBeDefined();
+  });
+
+  test('re-renders keep the very same web view and never bring the splash back', () => {
+    render(<MyApp />);
+    advance(3000);
+    const webView = host('portal-web-view');
+    expect(webView).toBeDefined();
+
+    // Each render of the app hands the frame a new home page element.
+    screen.rerender(<MyApp />);
+    advance(10_000);
+    expect(host('splash')).toBeUndefined();
+    expect(host('portal-web-view')).toBe(webView);
+  });
+
+  test('a re-render during the splash does not postpone the switch', () => {
+    render(<MyApp />);
+    advance(2000);
+    screen.rerender(<MyApp />);
+    advance(1000);
+    expect(host('splash')).toBeUndefined();
+    expect(host('portal-web-view')).toBeDefined();
+  });
+
+  test('a page mounted anew starts over, and an unmounted one cancels its delay', () => {
+    render(<MyHomePage title={TITLE} />);
+    advance(3000);
+    screen.unmount();
+
+    render(<MyHomePage title={TITLE} />);
+    advance(2999);
+    expect(host('splash')).toBeDefined();
+    screen.unmount();
+    // What the unmount itself queued runs now; the delay must be gone.
+    advance(0);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('registers no handler for the system back action', () => {
+    const addBackHandler = jest.spyOn(BackHandler, 'addEventListener');
+    render(<MyApp />);
+    advance(3000);
+    expect(host('portal-web-view')).toBeDefined();
+    expect(addBackHandler).not.toHaveBeenCalled();
+  });
+});
+
+// The web build turns styles into class names; the browser tests check its pixels instead.
+const describeNative = Platform.OS === 'web' ? describe.skip : describe;
+
+describeNative('what the student sees', () => {
+  test.each(['light', 'dark'] as const)('a %s system gets the amber splash and the blue title bar', (scheme) => {
+    jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(scheme);
+    render(<MyApp />);
+    expect(style('splash')).toMatchObject({ flex: 1, backgroundColor: AMBER });
+    advance(3000);
+    expect(style('title-bar')).toMatchObject({ backgroundColor: BLUE_500 });
+  });
+
+  test('the logo is 200 high, as wide as the image is for that height, and centred', () => {
+    render(<MyApp />);
+    // The logo image is 900 x 600.
+    expect(style('splash-logo')).toMatchObject({ height: 200, width: 300 });
+    expect(style('splash')).toMatchObject({ alignItems: 'center', justifyContent: 'center' });
+  });
+
+  test('the title bar runs behind the status bar and the web view ends above the gesture bar', () => {
+    jest.mocked(useSafeAreaInsets).mockReturnValue({ top: 24, bottom: 34, left: 0, right: 0 });
+    render(<MyApp />);
+    advance(3000);
+    expect(style('title-bar')).toMatchObject({ paddingTop: 24 });
+    expect(style('portal-screen')).toMatchObject({ paddingBottom: 34 });
+    const title = host('title')!;
+    expect(textOf(title)).toBe(TITLE);
+    expect(title.props).toMatchObject({ role: 'heading', numberOfLines: 1, ellipsizeMode: 'tail' });
+    expect(StyleSheet.flatten(title.props.style)).toMatchObject({ color: '#FFFFFF', fontSize: 20, fontWeight: '500' });
+  });
+});

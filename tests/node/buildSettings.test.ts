@@ -1,0 +1,38 @@
+import { checkPortalUrl, ConfigError } from '../../config/buildSettings';
+
+describe('the portal address', () => {
+  test.each([
+    ['https://portal.varnelo.example/', 'https://portal.varnelo.example/'],
+    ['https://learn.example.edu/moodle/login?lang=en', 'https://learn.example.edu/moodle/login?lang=en'],
+    ['HTTPS://Portal.Example.EDU', 'https://portal.example.edu/'],
+    ['http://localhost:8081/', 'http://localhost:8081/'],
+    ['http://127.0.0.1:4000/portal', 'http://127.0.0.1:4000/portal'],
+    ['http://[::1]:4000/', 'http://[::1]:4000/'],
+  ])('accepts %s', (value, normalised) => {
+    expect(checkPortalUrl(value)).toBe(normalised);
+  });
+
+  test.each([
+    ['', 'is not an absolute web address'],
+    ['portal.varnelo.example', 'is not an absolute web address'],
+    ['/portal/', 'is not an absolute web address'],
+    ['javascript:alert(1)', 'uses javascript:'],
+    ['file:///etc/passwd', 'uses file:'],
+    ['ftp://portal.example.edu/', 'uses ftp:'],
+    ['http://portal.example.edu/', 'uses http: for a host other than'],
+    ['http://localhost.example.edu/', 'uses http: for a host other than'],
+    ['http://127.0.0.2/', 'uses http: for a host other than'],
+    ['https://student@portal.example.edu/', 'holds a user name or password'],
+  ])('refuses %j, which %s', (value, problem) => {
+    const check = () => checkPortalUrl(value);
+    expect(check).toThrow(ConfigError);
+    expect(check).toThrow(`PORTAL_URL=${JSON.stringify(value)} ${problem}`);
+    expect(check).toThrow('Expected an absolute https: address');
+  });
+
+  test('names a user name but never repeats a password', () => {
+    const check = () => checkPortalUrl('https://student:s3cret@portal.example.edu/');
+    expect(check).toThrow('PORTAL_URL="https://student:***@portal.example.edu/" holds a user name or password');
+    expect(check).not.toThrow(/s3cret/);
+  });
+});

@@ -1,0 +1,26 @@
+import { NativeModules, Platform } from 'react-native';
+
+// Set by React Native's own test setup, not by the web one; without it the renderer warns on every render.
+Object.assign(globalThis, { IS_REACT_NATIVE_TEST_ENVIRONMENT: true });
+
+// jsdom has no setImmediate, and the testing library's clean-up would wait on the fake clock instead.
+globalThis.setImmediate ??= jest.requireActual<typeof import('timers')>('timers').setImmediate;
+
+// Native parts that a test process lacks; everything else is the libraries' own code.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+if (Platform.OS !== 'web') {
+  jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+  // The real asset registry, so that images keep their sizes.
+  jest.mock('@react-native/assets-registry/registry', () => jest.requireActual('@react-native/assets-registry/registry'));
+  // A native build embeds the app config; the web bundle has it inlined already.
+  jest.mock('../node_modules/expo-constants/build/ExponentConstants', () => ({
+    __esModule: true,
+    default: { manifest: require('expo/config').getConfig(process.cwd(), { skipSDKVersionRequirement: true }).exp },
+  }));
+  // react-native-webview's TurboModule, asked for when its component is first loaded.
+  NativeModules.RNCWebViewModule = {
+    isFileUploadSupported: jest.fn(async () => false),
+    shouldStartLoadWithLockIdentifier: jest.fn(),
+  };
+}
