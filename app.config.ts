@@ -2,9 +2,29 @@
 import 'tsx/cjs';
 import type { ExpoConfig } from 'expo/config';
 
-import { checkPortalUrl, DEFAULT_PORTAL_URL } from './config/buildSettings';
+import { checkAppId, checkPortalUrl, DEFAULT_APP_ID, DEFAULT_PORTAL_URL } from './config/buildSettings';
 
 const portalUrl = checkPortalUrl(process.env.PORTAL_URL ?? DEFAULT_PORTAL_URL);
+const appId = checkAppId(process.env.APP_ID ?? DEFAULT_APP_ID);
+
+const AMBER = '#FFC107';
+const LOGO = './assets/varnelo.png';
+
+// Only the web view's network access; these are what libraries and the template would add.
+const UNUSED_ANDROID_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.MODIFY_AUDIO_SETTINGS',
+  'android.permission.CAMERA',
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_FINE_LOCATION',
+];
 
 const config: ExpoConfig = {
   name: 'Varnelo Dunmar Pellora',
@@ -12,23 +32,44 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'default',
   userInterfaceStyle: 'light',
+  primaryColor: '#2196F3',
   icon: './assets/icon.png',
   ios: {
+    bundleIdentifier: appId,
+    buildNumber: '1',
     supportsTablet: true,
-    infoPlist: { CFBundleDevelopmentRegion: 'en-US' },
+    infoPlist: {
+      CFBundleDevelopmentRegion: 'en-US',
+      // The template's exception for local networking goes: the app talks to its portal over https only.
+      NSAppTransportSecurity: { NSAllowsArbitraryLoads: false },
+    },
   },
   android: {
+    package: appId,
+    versionCode: 1,
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
       monochromeImage: './assets/monochrome-icon.png',
-      backgroundColor: '#FFC107',
+      backgroundColor: AMBER,
     },
+    // Backups would carry the web view's session cookies off the phone.
+    allowBackup: false,
+    permissions: ['android.permission.INTERNET'],
+    blockedPermissions: UNUSED_ANDROID_PERMISSIONS,
+    predictiveBackGestureEnabled: false,
   },
   web: {
     bundler: 'metro',
     output: 'single',
     favicon: './assets/favicon.png',
   },
+  plugins: [
+    [
+      'expo-splash-screen',
+      // The same page as the app's own splash: the logo 200 high (300 wide) on amber.
+      { backgroundColor: AMBER, image: LOGO, imageWidth: 300, resizeMode: 'contain' },
+    ],
+  ],
   extra: { portalUrl },
 };
 

@@ -5,6 +5,7 @@ import { Image, type ImageResolvedAssetSource, StyleSheet, Text, View } from 're
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Amber, LOGO_HEIGHT, PAGE_TITLE, SPLASH_DELAY_MS, Theme, TitleBar } from './constants';
+import { holdLaunchScreen, releaseLaunchScreen } from './launchScreen';
 import { PortalWebView } from './PortalWebView';
 
 const LOGO: number | ImageResolvedAssetSource = require('../assets/varnelo.png');
@@ -18,6 +19,7 @@ const logo = resolveLogo();
 const LOGO_SIZE = { height: LOGO_HEIGHT, width: (LOGO_HEIGHT * logo.width) / logo.height } as const;
 
 export function main(): void {
+  holdLaunchScreen();
   registerRootComponent(MyApp);
 }
 
@@ -47,6 +49,8 @@ export function MyHomePage({ title }: { title: string }) {
 
 function PortalScreen({ title }: { title: string }) {
   const insets = useSafeAreaInsets();
+  // In case the logo never finished loading.
+  useEffect(releaseLaunchScreen, []);
   return (
     <View style={[styles.portalScreen, { paddingBottom: insets.bottom }]} testID="portal-screen">
       <StatusBar style="light" />
@@ -66,7 +70,7 @@ export function Splash() {
   return (
     <View style={styles.splash} testID="splash">
       <StatusBar style="dark" />
-      <Image source={LOGO} style={LOGO_SIZE} testID="splash-logo" />
+      <Image source={LOGO} style={LOGO_SIZE} onLoadEnd={releaseLaunchScreen} testID="splash-logo" />
     </View>
   );
 }

@@ -46,3 +46,19 @@ export function checkPortalUrl(value: string): string {
   }
   return url!.href;
 }
+
+export const DEFAULT_APP_ID = 'edu.varnelo.portal';
+
+// Both stores' rules at once: Android forbids hyphens, iOS underscores.
+const APP_ID = /^[A-Za-z][A-Za-z0-9]*(\.[A-Za-z][A-Za-z0-9]*)+$/;
+
+/** The Android package and iOS bundle identifier, one reverse-domain name. */
+export function checkAppId(value: string): string {
+  if (!APP_ID.test(value)) {
+    throw new ConfigError(
+      `APP_ID=${JSON.stringify(value)} is not a reverse-domain name. Expected two or more parts ` +
+        `joined by dots, each a letter followed by letters or digits, such as ${DEFAULT_APP_ID}.`,
+    );
+  }
+  return value;
+}

@@ -1,7 +1,7 @@
 // Draws the logo and the app icons from one vector mark: `npm run draw-logo`.
 // Needs Chromium and pngquant (Debian's `chromium` and `pngquant` packages).
 import { execFileSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { copyFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { PNG } from 'pngjs';
 
@@ -81,6 +81,8 @@ async function draw(): Promise<void> {
       writeFileSync(path.join(ASSETS, d.file), png);
       console.log(`${d.file}: ${d.width}x${d.height}, ${png.length} bytes`);
     }
+    // The web page's launch screen shows the same file before the app's script arrives.
+    copyFileSync(path.join(ASSETS, 'varnelo.png'), path.join(__dirname, '..', 'public', 'varnelo.png'));
   } finally {
     await browser.close();
   }

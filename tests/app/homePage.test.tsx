@@ -1,9 +1,13 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
 import { Appearance, BackHandler, Platform, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MyApp, MyHomePage } from '../../app/main';
 import { host, style, textOf } from './host';
+
+// The platform's launch screen, as far as the app can tell it what to do.
+jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => true), hide: jest.fn() }));
 
 const AMBER = '#FFC107';
 const BLUE_500 = '#2196F3';
@@ -74,6 +78,15 @@ describe('the timed switch', () => {
 const describeNative = Platform.OS === 'web' ? describe.skip : describe;
 
 describeNative('what the student sees', () => {
+  test('the launch screen stays up until the splash has drawn its logo', () => {
+    const hide = jest.mocked(SplashScreen.hide);
+    hide.mockClear();
+    render(<MyApp />);
+    expect(hide).not.toHaveBeenCalled();
+    fireEvent(host('splash-logo')!, 'loadEnd');
+    expect(hide).toHaveBeenCalled();
+  });
+
   test.each(['light', 'dark'] as const)('a %s system gets the amber splash and the blue title bar', (scheme) => {
     jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(scheme);
     render(<MyApp />);

@@ -102,6 +102,10 @@ describe('the splash', () => {
   test('has an empty document title and US English as its language', TIMEOUT, async () => {
     const page = await open();
     expect(await page.title()).toBe('');
+    // The page's own launch screen makes way once the app's splash is drawn.
+    await page.clock.runFor(100);
+    expect(await page.locator('#launch-screen').count()).toBe(0);
+    expect(await page.getByTestId('splash').isVisible()).toBe(true);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
   });
 });

@@ -1,4 +1,4 @@
-import { checkPortalUrl, ConfigError } from '../../config/buildSettings';
+import { checkAppId, checkPortalUrl, ConfigError } from '../../config/buildSettings';
 
 describe('the portal address', () => {
   test.each([
@@ -35,4 +35,18 @@ describe('the portal address', () => {
     expect(check).toThrow('PORTAL_URL="https://student:***@portal.example.edu/" holds a user name or password');
     expect(check).not.toThrow(/s3cret/);
   });
+});
+
+describe('the app identifier', () => {
+  test.each(['edu.varnelo.portal', 'org.Example.Learn2', 'a.b'])('accepts %s', (value) => {
+    expect(checkAppId(value)).toBe(value);
+  });
+
+  test.each(['', 'portal', 'edu.varnelo-portal', 'edu.varnelo_portal', 'edu..portal', '1edu.portal', 'edu.portal.', 'edu.2portal'])(
+    'refuses %j',
+    (value) => {
+      expect(() => checkAppId(value)).toThrow(ConfigError);
+      expect(() => checkAppId(value)).toThrow(`APP_ID=${JSON.stringify(value)} is not a reverse-domain name`);
+    },
+  );
 });

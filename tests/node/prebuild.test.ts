@@ -1,0 +1,108 @@
+// The native projects Expo generates from the app config, checked file by file.
+import { execFile } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
+const ROOT = path.join(__dirname, '..', '..');
+const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
+const PORTAL_URL = 'https://learn.example.edu/portal/';
+const APP_ID = 'edu.example.learn';
+
+jest.setTimeout(120_000);
+
+/** A copy of the project, so that prebuild never writes into the working tree. */
+function copyProject(): string {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'portal-app-prebuild-'));
+  for (const entry of ['app', 'assets', 'config', 'public', 'app.config.ts', 'package.json', 'index.ts', 'tsconfig.json']) {
+    cpSync(path.join(ROOT, entry), path.join(dir, entry), { recursive: true });
+  }
+  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'));
+  return dir;
+}
+
+function prebuild(dir: string, env: Record<string, string>, platform: 'android' | 'ios') {
+  return promisify(execFile)(EXPO, ['prebuild', '--no-install', '--clean', '--platform', platform], {
+    cwd: dir,
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+  });
+}
+
+describe.each(['android', 'ios'] as const)('the generated %s project', (platform) => {
+  let dir: string;
+  const read = (file: string) => readFileSync(path.join(dir, platform, file), 'utf8');
+
+  beforeAll(async () => {
+    dir = copyProject();
+    await prebuild(dir, { PORTAL_URL, APP_ID }, platform);
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  if (platform === 'android') {
+    test('names the app, its package and an amber launch screen with the logo', () => {
+      expect(read('app/src/main/res/values/strings.xml')).toContain('<string name="app_name">Varnelo Dunmar Pellora</string>');
+      expect(read('app/build.gradle')).toContain(`applicationId '${APP_ID}'`);
+      expect(read('app/src/main/res/values/colors.xml')).toContain('<color name="splashscreen_background">#FFC107</color>');
+      const styles = read('app/src/main/res/values/styles.xml');
+      expect(styles).toContain('<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>');
+      expect(readFileSync(path.join(dir, 'android/app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png')).length).toBeGreaterThan(0);
+    });
+
+    test('allows no cleartext traffic, no backup and only the internet permission', () => {
+      const manifest = read('app/src/main/AndroidManifest.xml');
+      expect(manifest).not.toMatch(/usesCleartextTraffic="true"/);
+      expect(manifest).toContain('android:allowBackup="false"');
+      const granted = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"\/>/g)].map((m) => m[1]);
+      expect(granted).toEqual(['android.permission.INTERNET']);
+      expect(manifest).toContain('android:enableOnBackInvokedCallback="false"');
+    });
+  } else {
+    test('names the app, its bundle and an amber launch screen with the logo', () => {
+      const plist = read('VarneloDunmarPellora/Info.plist');
+      expect(plist).toMatch(/<key>CFBundleDisplayName<\/key>\s*<string>Varnelo Dunmar Pellora<\/string>/);
+      expect(plist).toMatch(/<key>CFBundleDevelopmentRegion<\/key>\s*<string>en-US<\/string>/);
+      expect(plist).toMatch(/<key>UIUserInterfaceStyle<\/key>\s*<string>Light<\/string>/);
+      expect(read('VarneloDunmarPellora.xcodeproj/project.pbxproj')).toContain(`PRODUCT_BUNDLE_IDENTIFIER = "${APP_ID}"`);
+      const colour = JSON.parse(read('VarneloDunmarPellora/Images.xcassets/SplashScreenBackground.colorset/Contents.json'));
+      const { red, green, blue } = colour.colors[0].color.components;
+      expect([red, green, blue].map((c: string) => Math.round(Number(c) * 255))).toEqual([0xff, 0xc1, 0x07]);
+      expect(read('VarneloDunmarPellora/SplashScreen.storyboard')).toContain('SplashScreenLogo');
+    });
+
+    test('makes no App Transport Security exception', () => {
+      const plist = read('VarneloDunmarPellora/Info.plist');
+      const ats = plist.match(/<key>NSAppTransportSecurity<\/key>\s*<dict>([\s\S]*?)<\/dict>/)?.[1] ?? '';
+      expect(ats).toMatch(/<key>NSAllowsArbitraryLoads<\/key>\s*<false\/>/);
+      expect(ats.match(/<key>/g)).toHaveLength(1);
+    });
+  }
+});
+
+describe('the app config', () => {
+  test('embeds the portal address', async () => {
+    const { stdout } = await promisify(execFile)(EXPO, ['config', '--type', 'public', '--json'], {
+      cwd: ROOT,
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', PORTAL_URL },
+    });
+    expect(JSON.parse(stdout).extra.portalUrl).toBe(PORTAL_URL);
+  });
+
+  test.each([
+    [{ PORTAL_URL: 'http://learn.example.edu/' }, 'PORTAL_URL="http://learn.example.edu/" uses http: for a host other than'],
+    [{ APP_ID: 'edu.example-learn' }, 'APP_ID="edu.example-learn" is not a reverse-domain name'],
+  ])('stops prebuild with one clear message for %j', async (env, message) => {
+    const dir = copyProject();
+    try {
+      const failure = await prebuild(dir, env, 'android').then(
+        () => undefined,
+        (error: { stderr: string; stdout: string }) => error,
+      );
+      expect(failure).toBeDefined();
+      expect(failure!.stderr + failure!.stdout).toContain(message);
+      expect(failure!.stderr).not.toMatch(/\n\s+at /);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
