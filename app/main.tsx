@@ -1,22 +1,13 @@
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { Image, type ImageResolvedAssetSource, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Amber, LOGO_HEIGHT, PAGE_TITLE, SPLASH_DELAY_MS, Theme, TitleBar } from './constants';
+import { Amber, PAGE_TITLE, SPLASH_DELAY_MS, Theme, TitleBar } from './constants';
 import { holdLaunchScreen, releaseLaunchScreen } from './launchScreen';
+import { Logo } from './Logo';
 import { PortalWebView } from './PortalWebView';
-
-const LOGO: number | ImageResolvedAssetSource = require('../assets/varnelo.png');
-
-// Native bundles hand out an asset id to resolve; the web bundle hands out the asset itself.
-function resolveLogo(): ImageResolvedAssetSource {
-  return typeof LOGO === 'number' ? Image.resolveAssetSource(LOGO) : LOGO;
-}
-
-const logo = resolveLogo();
-const LOGO_SIZE = { height: LOGO_HEIGHT, width: (LOGO_HEIGHT * logo.width) / logo.height } as const;
 
 export function main(): void {
   holdLaunchScreen();
@@ -70,7 +61,7 @@ export function Splash() {
   return (
     <View style={styles.splash} testID="splash">
       <StatusBar style="dark" />
-      <Image source={LOGO} style={LOGO_SIZE} onLoadEnd={releaseLaunchScreen} testID="splash-logo" />
+      <Logo onShown={releaseLaunchScreen} />
     </View>
   );
 }

@@ -1,0 +1,202 @@
+// `npm run bench`: how fast the splash appears on a slow phone, next to the fastest possible page
+// and an empty Expo app, in one run and the same conditions. It prints figures; it asserts nothing.
+import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { Amber, LOGO_HEIGHT } from '../app/constants';
+import { launchChromium } from './chromium';
+import { exportWeb, PROJECT_ROOT } from './exportWeb';
+import { startStandInPortal } from './standInPortal';
+import { serveDirectory } from './staticServer';
+
+const RUNS = 7;
+// A slow phone: CPU 4x slower, 1.6 Mb/s down, 150 ms round trip.
+const CPU_SLOWDOWN = 4;
+const NETWORK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
+const SWITCH_RUNS = 5;
+
+type Figures = { amberMs: number; logoMs?: number; heapBytes: number };
+type Subject = { name: string; dir: string; jsRaw: number; jsGzip: number; hasLogo: boolean };
+
+function jsBytes(dir: string): { raw: number; gzip: number } {
+  const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
+  let raw = 0;
+  let gzip = 0;
+  for (const file of readdirSync(jsDir, { withFileTypes: true }).filter((f) => f.isFile())) {
+    const code = readFileSync(path.join(jsDir, file.name));
+    raw += code.length;
+    gzip += gzipSync(code, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
+/** The limit: the amber page and the centred logo, and nothing else. */
+function staticPage(work: string): string {
+  const dir = path.join(work, 'static');
+  mkdirSync(dir);
+  copyFileSync(path.join(PROJECT_ROOT, 'assets', 'varnelo.png'), path.join(dir, 'varnelo.png'));
+  writeFileSync(
+    path.join(dir, 'index.html'),
+    `<!DOCTYPE html><html lang="en-US"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title></title>
+<style>html,body{height:100%;margin:0;background:${Amber}}body{display:flex;align-items:center;justify-content:center}
+img{height:${LOGO_HEIGHT}px;width:auto}</style></head><body><img src="/varnelo.png" alt="" width="300" height="200"></body></html>`,
+  );
+  return dir;
+}
+
+/** The floor of the toolkit: an Expo app of one amber view, built from this project's packages. */
+async function emptyApp(work: string): Promise<string> {
+  const project = path.join(work, 'empty-app');
+  mkdirSync(project);
+  symlinkSync(path.join(PROJECT_ROOT, 'node_modules'), path.join(project, 'node_modules'));
+  writeFileSync(path.join(project, 'package.json'), JSON.stringify({ name: 'empty-app', main: 'index.js', private: true }));
+  writeFileSync(path.join(project, 'app.json'), JSON.stringify({ expo: { name: 'empty', slug: 'empty', web: { output: 'single' } } }));
+  writeFileSync(path.join(project, 'babel.config.js'), "module.exports = { presets: ['babel-preset-expo'] };");
+  writeFileSync(
+    path.join(project, 'index.js'),
+    `import { registerRootComponent } from 'expo';
+import { View } from 'react-native';
+registerRootComponent(() => <View style={{ flex: 1, backgroundColor: '${Amber}' }} />);`,
+  );
+  const out = path.join(work, 'empty-app-dist');
+  await exportWeb('https://portal.varnelo.example/', out, project);
+  return out;
+}
+
+// Paint timings as the page records them: amber is the first paint, the logo its largest image.
+const MEASURE = `
+  window.__figures = new Promise((resolve) => {
+    const figures = {};
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.name === 'first-paint') figures.amberMs = e.startTime;
+    }).observe({ type: 'paint', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.url) figures.logoMs = e.renderTime || e.loadTime;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+    addEventListener('load', () => setTimeout(() => resolve(figures), 1500));
+  });`;
+
+async function measure(url: string, hasLogo: boolean): Promise<Figures[]> {
+  const browser = await launchChromium();
+  const runs: Figures[] = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+      await cdp.send('Network.emulateNetworkConditions', NETWORK);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await page.addInitScript(MEASURE);
+      await page.goto(url, { waitUntil: 'load' });
+      const figures = (await page.evaluate('window.__figures')) as { amberMs: number; logoMs?: number };
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+      runs.push({ amberMs: figures.amberMs, logoMs: hasLogo ? figures.logoMs : undefined, heapBytes: usedSize });
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  return runs;
+}
+
+// When the splash, then the title bar, first reach the screen, by the page's own clock.
+const WATCH_SWITCH = `
+  window.__switch = new Promise((resolve) => {
+    let splashAt;
+    new MutationObserver(() => {
+      if (splashAt === undefined && document.querySelector('[data-testid="splash"]')) {
+        requestAnimationFrame((t) => (splashAt = t));
+      }
+      if (splashAt !== undefined && document.querySelector('[data-testid="title-bar"]')) {
+        requestAnimationFrame((t) => resolve(t - splashAt));
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });`;
+
+async function measureSwitch(url: string): Promise<number[]> {
+  const browser = await launchChromium();
+  const gaps: number[] = [];
+  try {
+    for (let i = 0; i < SWITCH_RUNS; i++) {
+      const page = await browser.newPage();
+      await page.addInitScript(WATCH_SWITCH);
+      await page.goto(url);
+      gaps.push((await page.evaluate('window.__switch')) as number);
+      await page.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  return gaps;
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+};
+const ms = (n?: number) => (n === undefined ? '-' : `${n.toFixed(0)} ms`);
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+
+async function bench(): Promise<void> {
+  const work = mkdtempSync(path.join(os.tmpdir(), 'portal-app-bench-'));
+  const portal = await startStandInPortal();
+  try {
+    console.log('Building the app, the static page and the empty Expo app ...');
+    const appDir = path.join(work, 'app-dist');
+    await exportWeb(portal.url, appDir);
+    const subjects: Subject[] = [
+      { name: 'static page (limit)', dir: staticPage(work), jsRaw: 0, jsGzip: 0, hasLogo: true },
+      { name: 'empty Expo app', dir: await emptyApp(work), jsRaw: 0, jsGzip: 0, hasLogo: false },
+      { name: 'this app', dir: appDir, jsRaw: 0, jsGzip: 0, hasLogo: true },
+    ];
+    const results = new Map<string, { amber: number; logo?: number; heap: number; subject: Subject }>();
+    for (const subject of subjects) {
+      if (subject.name !== 'static page (limit)') Object.assign(subject, (({ raw, gzip }) => ({ jsRaw: raw, jsGzip: gzip }))(jsBytes(subject.dir)));
+      const server = await serveDirectory(subject.dir);
+      const runs = await measure(server.url, subject.hasLogo);
+      await server.close();
+      results.set(subject.name, {
+        subject,
+        amber: median(runs.map((r) => r.amberMs)),
+        logo: subject.hasLogo ? median(runs.map((r) => r.logoMs ?? NaN)) : undefined,
+        heap: median(runs.map((r) => r.heapBytes)),
+      });
+    }
+
+    console.log(`\nMedians of ${RUNS} cold loads, CPU ${CPU_SLOWDOWN}x slower, 1.6 Mb/s down, 150 ms round trip:\n`);
+    console.log('subject                 amber     logo      JS raw     JS gzip    JS heap');
+    for (const [name, r] of results) {
+      console.log(
+        `${name.padEnd(22)}  ${ms(r.amber).padEnd(8)}  ${ms(r.logo).padEnd(8)}  ${kb(r.subject.jsRaw).padEnd(9)}  ${kb(r.subject.jsGzip).padEnd(9)}  ${kb(r.heap)}`,
+      );
+    }
+    const app = results.get('this app')!;
+    const limit = results.get('static page (limit)')!;
+    const empty = results.get('empty Expo app')!;
+    console.log(`\napp / limit:      amber ${(app.amber / limit.amber).toFixed(2)}x, logo ${(app.logo! / limit.logo!).toFixed(2)}x`);
+    console.log(`app / empty app:  JS gzip ${(app.subject.jsGzip / empty.subject.jsGzip).toFixed(2)}x, amber ${(app.amber / empty.amber).toFixed(2)}x`);
+    console.log(`logo file:        ${kb(readFileSync(path.join(PROJECT_ROOT, 'assets', 'varnelo.png')).length)}`);
+
+    const server = await serveDirectory(appDir);
+    const gaps = await measureSwitch(server.url);
+    await server.close();
+    console.log(
+      `splash -> portal: median ${median(gaps).toFixed(1)} ms after the splash was first shown ` +
+        `(off by ${(median(gaps) - 3000).toFixed(1)} ms; ${SWITCH_RUNS} runs, real clock, no throttling)`,
+    );
+  } finally {
+    await portal.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+bench().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
