@@ -2,12 +2,12 @@
 import 'tsx/cjs';
 import type { ExpoConfig } from 'expo/config';
 
+import { Amber, Blue } from './app/constants';
 import { checkAppId, checkPortalUrl, DEFAULT_APP_ID, DEFAULT_PORTAL_URL } from './config/buildSettings';
 
 const portalUrl = checkPortalUrl(process.env.PORTAL_URL ?? DEFAULT_PORTAL_URL);
 const appId = checkAppId(process.env.APP_ID ?? DEFAULT_APP_ID);
 
-const AMBER = '#FFC107';
 const LOGO = './assets/varnelo.png';
 
 // Only the web view's network access; these are what libraries and the template would add.
@@ -32,7 +32,7 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'default',
   userInterfaceStyle: 'light',
-  primaryColor: '#2196F3',
+  primaryColor: Blue[500],
   icon: './assets/icon.png',
   ios: {
     bundleIdentifier: appId,
@@ -50,7 +50,7 @@ const config: ExpoConfig = {
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
       monochromeImage: './assets/monochrome-icon.png',
-      backgroundColor: AMBER,
+      backgroundColor: Amber,
     },
     // Backups would carry the web view's session cookies off the phone.
     allowBackup: false,
@@ -67,7 +67,7 @@ const config: ExpoConfig = {
     [
       'expo-splash-screen',
       // The same page as the app's own splash: the logo 200 high (300 wide) on amber.
-      { backgroundColor: AMBER, image: LOGO, imageWidth: 300, resizeMode: 'contain' },
+      { backgroundColor: Amber, image: LOGO, imageWidth: 300, resizeMode: 'contain' },
     ],
   ],
   extra: { portalUrl },
