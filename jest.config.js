@@ -1,5 +1,5 @@
 // The app's tests run once per platform, each resolving that platform's files (x.ios.tsx, x.web.tsx);
-// the build and browser tests run once, in Node.
+// the build-setting and prebuild tests run once, in Node. The browser tests run under Node's own runner.
 const platform = (preset) => ({
   preset,
   testMatch: ['<rootDir>/tests/app/**/*.test.ts?(x)'],

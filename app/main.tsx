@@ -1,7 +1,6 @@
 import { registerRootComponent } from 'expo';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Amber, PAGE_TITLE, SPLASH_DELAY_MS, Theme, TitleBar } from './constants';
@@ -44,7 +43,7 @@ function PortalScreen({ title }: { title: string }) {
   useEffect(releaseLaunchScreen, []);
   return (
     <View style={[styles.portalScreen, { paddingBottom: insets.bottom }]} testID="portal-screen">
-      <StatusBar style="light" />
+      <StatusBar barStyle="light-content" />
       <View style={[styles.titleBar, { paddingTop: insets.top }]} testID="title-bar">
         <View style={styles.titleRow}>
           <Text style={styles.title} role="heading" numberOfLines={1} ellipsizeMode="tail" testID="title">
@@ -60,7 +59,7 @@ function PortalScreen({ title }: { title: string }) {
 export function Splash() {
   return (
     <View style={styles.splash} testID="splash">
-      <StatusBar style="dark" />
+      <StatusBar barStyle="dark-content" />
       <Logo onShown={releaseLaunchScreen} />
     </View>
   );

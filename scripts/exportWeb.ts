@@ -8,8 +8,7 @@ export const PROJECT_ROOT = path.join(__dirname, '..');
 export async function exportWeb(portalUrl: string, outDir: string, projectRoot = PROJECT_ROOT): Promise<void> {
   await promisify(execFile)(
     path.join(PROJECT_ROOT, 'node_modules', '.bin', 'expo'),
-    // --clear: the config is inlined into the bundle, and a cached transform would keep an old address.
-    ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    ['export', '--platform', 'web', '--output-dir', outDir],
     {
       cwd: projectRoot,
       env: { ...process.env, PORTAL_URL: portalUrl, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },

@@ -17,11 +17,18 @@ export type StaticServer = { url: string; port: number; close(): Promise<void> }
 
 export function serveDirectory(root: string, port = 0): Promise<StaticServer> {
   const server: Server = createServer((req, res) => {
-    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://app').pathname);
+    let pathname: string;
+    try {
+      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://app').pathname);
+    } catch {
+      return void res.writeHead(400).end();
+    }
     let file = path.join(root, path.normalize(pathname));
     // Nothing outside the build is served.
     if (!file.startsWith(root + path.sep) && file !== root) return void res.writeHead(403).end();
     if (!statSync(file, { throwIfNoEntry: false })?.isFile()) file = path.join(root, 'index.html');
+    // Before the first export there is nothing to serve yet.
+    if (!statSync(file, { throwIfNoEntry: false })?.isFile()) return void res.writeHead(404).end();
     res.writeHead(200, { 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
   });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
-import { Appearance, BackHandler, Platform, StyleSheet } from 'react-native';
+import { Appearance, BackHandler, Platform, StatusBar as RNStatusBar, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MyApp, MyHomePage } from '../../app/main';
@@ -87,12 +87,16 @@ describeNative('what the student sees', () => {
     expect(hide).toHaveBeenCalled();
   });
 
-  test.each(['light', 'dark'] as const)('a %s system gets the amber splash and the blue title bar', (scheme) => {
+  test.each(['light', 'dark'] as const)('a %s system gets the amber splash and the blue title bar, with fitting status bar icons', (scheme) => {
     jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(scheme);
+    // The bar style that reaches React Native's own status bar: dark icons on amber, light on blue.
+    const barStyles = () => screen.UNSAFE_root.findAllByType(RNStatusBar).map((bar) => bar.props.barStyle);
     render(<MyApp />);
     expect(style('splash')).toMatchObject({ flex: 1, backgroundColor: AMBER });
+    expect(barStyles()).toEqual(['dark-content']);
     advance(3000);
     expect(style('title-bar')).toMatchObject({ backgroundColor: BLUE_500 });
+    expect(barStyles()).toEqual(['light-content']);
   });
 
   test('the logo is 200 high, as wide as the image is for that height, and centred', () => {
