@@ -1,30 +1,63 @@
-import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { useRef, useState } from 'react';
+import { Platform, StyleSheet } from 'react-native';
 import { KeyboardAvoidingView, KeyboardProvider } from 'react-native-keyboard-controller';
 import { WebView } from 'react-native-webview';
+import type { WebViewErrorEvent, WebViewNavigationEvent } from 'react-native-webview/lib/WebViewTypes';
 
+import { LoadErrorPage } from './LoadErrorPage';
 import { PORTAL_SOURCE } from './portal';
+import { addressAfterProcessDeath, loadFailure, type LoadFailure } from './portalRecovery';
 
-/** The portal, in the platform's web view, ending above the on-screen keyboard. */
+type Shown = { key: number; source: { uri: string }; failure?: LoadFailure };
+
+/**
+ * The portal, in the platform's web view, ending above the on-screen keyboard. A view whose load
+ * failed, or whose page process died, gives way to a fresh one; nothing here retries by itself.
+ */
 export function PortalWebView() {
-  // A web view whose content process has died stays blank for good: replace it with a new one.
-  const [generation, setGeneration] = useState(0);
-  const replace = () => setGeneration((g) => g + 1);
+  const [shown, setShown] = useState<Shown>({ key: 0, source: PORTAL_SOURCE });
+  const started = useRef(PORTAL_SOURCE.uri);
+  const recoveredAt = useRef<number>(undefined);
+
+  const load = (uri: string) => {
+    started.current = uri;
+    setShown((s) => ({ key: s.key + 1, source: { uri } }));
+  };
+  const onLoadStart = ({ nativeEvent }: WebViewNavigationEvent) => {
+    started.current = nativeEvent.url;
+  };
+  const onError = ({ nativeEvent }: WebViewErrorEvent) => {
+    const failure = loadFailure(Platform.OS === 'android' ? 'android' : 'ios', nativeEvent, started.current, PORTAL_SOURCE.uri);
+    setShown((s) => ({ ...s, failure }));
+  };
+  // A dead page process leaves its view blank for good. Both platforms' events carry the address shown.
+  const onProcessGone = ({ nativeEvent }: { nativeEvent: { url?: string | null } }) => {
+    const now = Date.now();
+    load(addressAfterProcessDeath(nativeEvent.url, now, recoveredAt.current, PORTAL_SOURCE.uri));
+    recoveredAt.current = now;
+  };
+
   return (
     <KeyboardProvider>
       <KeyboardAvoidingView behavior="padding" automaticOffset style={styles.fill}>
-        <WebView
-          key={generation}
-          style={styles.fill}
-          source={PORTAL_SOURCE}
-          javaScriptEnabled
-          mediaPlaybackRequiresUserAction
-          webviewDebuggingEnabled={false}
-          allowsBackForwardNavigationGestures={false}
-          onRenderProcessGone={replace}
-          onContentProcessDidTerminate={replace}
-          testID="portal-web-view"
-        />
+        {shown.failure ? (
+          <LoadErrorPage failure={shown.failure} onTryAgain={() => load(shown.failure!.address)} />
+        ) : (
+          <WebView
+            key={shown.key}
+            style={styles.fill}
+            source={shown.source}
+            javaScriptEnabled
+            mediaPlaybackRequiresUserAction
+            webviewDebuggingEnabled={false}
+            allowsBackForwardNavigationGestures={false}
+            onLoadStart={onLoadStart}
+            onError={onError}
+            onRenderProcessGone={onProcessGone}
+            onContentProcessDidTerminate={onProcessGone}
+            testID="portal-web-view"
+          />
+        )}
       </KeyboardAvoidingView>
     </KeyboardProvider>
   );

@@ -19,6 +19,11 @@ export const Theme = {
   primary: Blue[500],
   onPrimary: '#FFFFFF',
   background: '#FFFFFF',
+  text: '#212121',
+  secondaryText: '#616161',
+  // White on shade 500 is too faint for a button's label; 700 reads at 4.6:1.
+  button: Blue[700],
+  buttonPressed: Blue[900],
 } as const;
 
 export const PAGE_TITLE = 'Varnelo Dunmar Pellora';
@@ -36,4 +41,21 @@ export const TitleBar = {
   // Material's shadow for elevation 4.
   boxShadow:
     '0px 2px 4px -1px rgba(0, 0, 0, 0.2), 0px 4px 5px 0px rgba(0, 0, 0, 0.14), 0px 1px 10px 0px rgba(0, 0, 0, 0.12)',
+} as const;
+
+/** The smallest target a finger can hit reliably, on both platforms' guidelines. */
+export const MIN_TOUCH_TARGET = 48;
+
+/** The page shown in the web view's place when the portal does not load. */
+export const ErrorPage = {
+  heading: "The portal can't be reached right now",
+  advice:
+    'Check that your phone is connected to the internet. On a Wi-Fi network that asks you to sign in, ' +
+    "sign in from the phone's browser first. Then try again.",
+  tryAgain: 'Try again',
+  maxWidth: 560,
+  padding: 24,
+  headingSize: 22,
+  adviceSize: 16,
+  detailsSize: 12,
 } as const;

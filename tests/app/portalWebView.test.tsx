@@ -2,9 +2,10 @@ import { act, fireEvent, render } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { MyApp } from '../../app/main';
-import { host } from './host';
+import { host, nativeEvent } from './host';
 
 const PORTAL_URL = 'https://portal.varnelo.example/';
+const COURSE_URL = 'https://portal.varnelo.example/course/7?week=3';
 
 function showPortal() {
   render(<MyApp />);
@@ -42,21 +43,30 @@ describeNative('the native portal web view', () => {
     for (const name of ABSENT_NATIVE_PROPS) expect(view.props[name]).toBeUndefined();
   });
 
-  // Each platform reports the death of the page's process in its own way.
+  // Each platform reports the death of the page's process in its own way, with the address shown.
   const deathEvent = Platform.OS === 'android' ? 'renderProcessGone' : 'contentProcessDidTerminate';
+  const die = (url: string) => fireEvent(host('portal-web-view')!, deathEvent, nativeEvent({ url, didCrash: false }));
 
-  test(`after ${deathEvent}, a fresh web view loads the portal again`, () => {
+  test(`after ${deathEvent}, a fresh web view loads the page the student was on`, () => {
     const dead = showPortal();
-    fireEvent(dead, deathEvent, { nativeEvent: { didCrash: true } });
+    die(COURSE_URL);
     const fresh = host('portal-web-view');
     expect(fresh).toBeDefined();
     expect(fresh).not.toBe(dead);
-    expect(fresh?.props.newSource).toEqual({ uri: PORTAL_URL });
+    expect(fresh?.props.newSource).toEqual({ uri: COURSE_URL });
+  });
 
-    // And again for the next death, with the same portal address.
-    fireEvent(fresh!, deathEvent, { nativeEvent: { didCrash: false } });
-    expect(host('portal-web-view')).not.toBe(fresh);
+  test('a page that kills its process again soon after a recovery gives way to the portal\'s home', () => {
+    showPortal();
+    die(COURSE_URL);
+    act(() => jest.advanceTimersByTime(5_000));
+    die(COURSE_URL);
     expect(host('portal-web-view')?.props.newSource).toEqual({ uri: PORTAL_URL });
+
+    // Much later, a death is an ordinary one again: the student's place is kept.
+    act(() => jest.advanceTimersByTime(60 * 60 * 1000));
+    die(COURSE_URL);
+    expect(host('portal-web-view')?.props.newSource).toEqual({ uri: COURSE_URL });
   });
 });
 
