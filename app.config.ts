@@ -3,6 +3,7 @@ import 'tsx/cjs';
 import type { ExpoConfig } from 'expo/config';
 
 import { Amber, Blue } from './app/constants';
+import { LINK_SCHEMES, withPortalPages } from './config/androidManifest';
 import { checkAppId, checkPortalUrl, DEFAULT_APP_ID, DEFAULT_PORTAL_URL } from './config/buildSettings';
 
 const portalUrl = checkPortalUrl(process.env.PORTAL_URL ?? DEFAULT_PORTAL_URL);
@@ -10,12 +11,13 @@ const appId = checkAppId(process.env.APP_ID ?? DEFAULT_APP_ID);
 
 const LOGO = './assets/varnelo.png';
 
-// Only the web view's network access; these are what libraries and the template would add.
+// Only the web view's network access, and storage for downloads on old Android (config/androidManifest.ts);
+// these are what libraries and the template would add. Without CAMERA, the web view's file chooser
+// hands a capture to the camera app, which needs no permission of ours.
 const UNUSED_ANDROID_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
   'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.READ_MEDIA_IMAGES',
   'android.permission.READ_MEDIA_VIDEO',
   'android.permission.READ_MEDIA_AUDIO',
@@ -42,6 +44,16 @@ const config: ExpoConfig = {
       CFBundleDevelopmentRegion: 'en-US',
       // The template's exception for local networking goes: the app talks to its portal over https only.
       NSAppTransportSecurity: { NSAllowsArbitraryLoads: false },
+      // iOS ends an app that opens the camera, microphone or photos without saying why. Portal pages
+      // open them from a file input ("Take Photo or Video", "Photo Library"), a recording page, or
+      // "Save to Photos" on an image.
+      NSCameraUsageDescription: 'Portal pages use the camera when you take a photo or video to upload, or join a live class.',
+      NSMicrophoneUsageDescription: 'Portal pages use the microphone when you record a video or audio to upload, or join a live class.',
+      NSPhotoLibraryUsageDescription: 'Portal pages open your photos when you choose a photo or video to upload.',
+      NSPhotoLibraryAddUsageDescription: 'Images you save from portal pages are added to your photos.',
+      // Links the web view hands to other apps are first checked with canOpenURL, which answers no for
+      // any scheme not declared here.
+      LSApplicationQueriesSchemes: [...LINK_SCHEMES],
     },
   },
   android: {
@@ -73,4 +85,4 @@ const config: ExpoConfig = {
   extra: { portalUrl },
 };
 
-export default config;
+export default withPortalPages(config);

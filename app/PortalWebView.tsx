@@ -49,6 +49,8 @@ export function PortalWebView() {
             source={shown.source}
             javaScriptEnabled
             mediaPlaybackRequiresUserAction
+            // A lecture video's fullscreen button; iOS plays videos fullscreen already.
+            allowsFullscreenVideo
             webviewDebuggingEnabled={false}
             allowsBackForwardNavigationGestures={false}
             onLoadStart={onLoadStart}

@@ -40,6 +40,8 @@ describeNative('the native portal web view', () => {
     expect(view.type).toBe('RNCWebView');
     expect(view.props.newSource).toEqual({ uri: PORTAL_URL });
     expect(view.props).toMatchObject(NATIVE_PROPS);
+    // Android's video fullscreen button does nothing without it.
+    if (Platform.OS === 'android') expect(view.props.allowsFullscreenVideo).toBe(true);
     for (const name of ABSENT_NATIVE_PROPS) expect(view.props[name]).toBeUndefined();
   });
 

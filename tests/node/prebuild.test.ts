@@ -22,6 +22,13 @@ function copyProject(): string {
   return dir;
 }
 
+/** The attributes of each `<name .../>` element in an XML text. */
+function elements(xml: string, name: string): Record<string, string>[] {
+  return [...xml.matchAll(new RegExp(`<${name}\\s([^>]*?)/?>`, 'g'))].map((m) =>
+    Object.fromEntries([...m[1]!.matchAll(/([\w:]+)="([^"]*)"/g)].map((a) => [a[1], a[2]])),
+  );
+}
+
 function prebuild(dir: string, env: Record<string, string>, platform: 'android' | 'ios') {
   return promisify(execFile)(EXPO, ['prebuild', '--no-install', '--clean', '--platform', platform], {
     cwd: dir,
@@ -49,13 +56,38 @@ describe.each(['android', 'ios'] as const)('the generated %s project', (platform
       expect(readFileSync(path.join(dir, 'android/app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png')).length).toBeGreaterThan(0);
     });
 
-    test('allows no cleartext traffic, no backup and only the internet permission', () => {
+    test('allows no cleartext traffic and no backup; asks for the internet, and for storage only where downloads need it', () => {
       const manifest = read('app/src/main/AndroidManifest.xml');
       expect(manifest).not.toMatch(/usesCleartextTraffic="true"/);
       expect(manifest).toContain('android:allowBackup="false"');
-      const granted = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"\/>/g)].map((m) => m[1]);
-      expect(granted).toEqual(['android.permission.INTERNET']);
+      const permissions = elements(manifest, 'uses-permission');
+      expect(permissions.filter((p) => p['tools:node'] !== 'remove')).toEqual([
+        { 'android:name': 'android.permission.INTERNET' },
+        {
+          'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE',
+          'android:maxSdkVersion': '28',
+          'tools:replace': 'android:maxSdkVersion',
+        },
+      ]);
+      // Without it the web view's file chooser hands captures to the camera app, and pages get no camera.
+      for (const name of ['CAMERA', 'RECORD_AUDIO']) {
+        expect(permissions).toContainEqual({ 'android:name': `android.permission.${name}`, 'tools:node': 'remove' });
+      }
       expect(manifest).toContain('android:enableOnBackInvokedCallback="false"');
+    });
+
+    test('may hand mail, phone and text links to other apps, and a capture to the camera app', () => {
+      const queries = read('app/src/main/AndroidManifest.xml').match(/<queries>([\s\S]*?)<\/queries>/)?.[1] ?? '';
+      const intents = [...queries.matchAll(/<intent>([\s\S]*?)<\/intent>/g)].map((m) => ({
+        actions: elements(m[1]!, 'action').map((a) => a['android:name']),
+        schemes: elements(m[1]!, 'data').map((d) => d['android:scheme']),
+      }));
+      for (const scheme of ['mailto', 'tel', 'sms']) {
+        expect(intents).toContainEqual({ actions: ['android.intent.action.VIEW'], schemes: [scheme] });
+      }
+      for (const action of ['android.media.action.IMAGE_CAPTURE', 'android.media.action.VIDEO_CAPTURE']) {
+        expect(intents).toContainEqual({ actions: [action], schemes: [] });
+      }
     });
   } else {
     test('names the app, its bundle and an amber launch screen with the logo', () => {
@@ -68,6 +100,22 @@ describe.each(['android', 'ios'] as const)('the generated %s project', (platform
       const { red, green, blue } = colour.colors[0].color.components;
       expect([red, green, blue].map((c: string) => Math.round(Number(c) * 255))).toEqual([0xff, 0xc1, 0x07]);
       expect(read('VarneloDunmarPellora/SplashScreen.storyboard')).toContain('SplashScreenLogo');
+    });
+
+    test('says in its own words why portal pages may use the camera, the microphone and photos', () => {
+      const plist = read('VarneloDunmarPellora/Info.plist');
+      for (const key of ['NSCameraUsageDescription', 'NSMicrophoneUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSPhotoLibraryAddUsageDescription']) {
+        const text = plist.match(new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`))?.[1];
+        expect(text).toMatch(/portal pages/i);
+        // Not a template's placeholder, which names the app by a build variable.
+        expect(text).not.toContain('$(');
+      }
+    });
+
+    test('may ask whether mail, phone and text links can be opened', () => {
+      const plist = read('VarneloDunmarPellora/Info.plist');
+      const schemes = plist.match(/<key>LSApplicationQueriesSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/)?.[1] ?? '';
+      expect([...schemes.matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1])).toEqual(['mailto', 'tel', 'sms']);
     });
 
     test('makes no App Transport Security exception', () => {

@@ -1,0 +1,38 @@
+import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
+
+const STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
+
+// Android 9 and older hand a download to the system's download manager only with storage access;
+// 10 and later need none, so the permission stops there.
+const LAST_SDK_NEEDING_STORAGE = '28';
+
+/**
+ * Schemes whose links the web view hands to other apps. Android 11 and later answer "no app can open
+ * it" for any not declared here, and the link is dropped.
+ */
+export const LINK_SCHEMES = ['mailto', 'tel', 'sms'] as const;
+
+// A file input with `capture` opens the camera app directly, after asking whether one is there.
+const CAPTURE_ACTIONS = ['android.media.action.IMAGE_CAPTURE', 'android.media.action.VIDEO_CAPTURE'] as const;
+
+/** What portal pages need of Android beyond the app config's own settings. */
+export const withPortalPages: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (c) => {
+    const { manifest } = c.modResults;
+    // A library may ask for it up to a later version (expo-file-system does); ours is the one that holds.
+    const storage = { 'android:name': STORAGE, 'android:maxSdkVersion': LAST_SDK_NEEDING_STORAGE, 'tools:replace': 'android:maxSdkVersion' };
+    manifest['uses-permission'] = [
+      ...(manifest['uses-permission'] ?? []).filter((p) => p.$['android:name'] !== STORAGE),
+      { $: storage },
+    ];
+    const queries = manifest.queries[0] ?? (manifest.queries[0] = {});
+    queries.intent = [
+      ...(queries.intent ?? []),
+      ...LINK_SCHEMES.map((scheme) => ({
+        action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+        data: [{ $: { 'android:scheme': scheme } }],
+      })),
+      ...CAPTURE_ACTIONS.map((action) => ({ action: [{ $: { 'android:name': action } }] })),
+    ];
+    return c;
+  });
