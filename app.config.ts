@@ -10,6 +10,9 @@ const portalUrl = checkPortalUrl(process.env.PORTAL_URL ?? DEFAULT_PORTAL_URL);
 const appId = checkAppId(process.env.APP_ID ?? DEFAULT_APP_ID);
 
 const LOGO = './assets/varnelo.png';
+// The book's corners lie 0.50 of the logo's width from its centre: at 184 dp wide they stay 4 dp
+// inside the circle's 96 dp radius.
+const ANDROID_LAUNCH_LOGO_WIDTH = 184;
 
 // Only the web view's network access, and storage for downloads on old Android (config/androidManifest.ts);
 // these are what libraries and the template would add. Without CAMERA, the web view's file chooser
@@ -78,8 +81,16 @@ const config: ExpoConfig = {
   plugins: [
     [
       'expo-splash-screen',
-      // The same page as the app's own splash: the logo 200 high (300 wide) on amber.
-      { backgroundColor: Amber, image: LOGO, imageWidth: 300, resizeMode: 'contain' },
+      // The same page as the app's own splash: the logo 200 high (300 wide) on amber. Android 12 and
+      // later show the launch logo inside a 192 dp circle, which would cut off the book's corners: there
+      // it is drawn small enough to fit, and fades into the full-size logo when the app's splash is up.
+      {
+        backgroundColor: Amber,
+        image: LOGO,
+        imageWidth: 300,
+        resizeMode: 'contain',
+        android: { imageWidth: ANDROID_LAUNCH_LOGO_WIDTH },
+      },
     ],
   ],
   extra: { portalUrl },

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { KeyboardAvoidingView, KeyboardProvider } from 'react-native-keyboard-controller';
 import { WebView } from 'react-native-webview';
 import type { WebViewErrorEvent, WebViewNavigationEvent } from 'react-native-webview/lib/WebViewTypes';
 
+import { KeyboardArea } from './KeyboardArea';
 import { LoadErrorPage } from './LoadErrorPage';
 import { PORTAL_SOURCE } from './portal';
 import { addressAfterProcessDeath, loadFailure, type LoadFailure } from './portalRecovery';
@@ -11,7 +11,7 @@ import { addressAfterProcessDeath, loadFailure, type LoadFailure } from './porta
 type Shown = { key: number; source: { uri: string }; failure?: LoadFailure };
 
 /**
- * The portal, in the platform's web view, ending above the on-screen keyboard. A view whose load
+ * The portal, in the platform's web view, clear of the on-screen keyboard. A view whose load
  * failed, or whose page process died, gives way to a fresh one; nothing here retries by itself.
  */
 export function PortalWebView() {
@@ -38,30 +38,28 @@ export function PortalWebView() {
   };
 
   return (
-    <KeyboardProvider>
-      <KeyboardAvoidingView behavior="padding" automaticOffset style={styles.fill}>
-        {shown.failure ? (
-          <LoadErrorPage failure={shown.failure} onTryAgain={() => load(shown.failure!.address)} />
-        ) : (
-          <WebView
-            key={shown.key}
-            style={styles.fill}
-            source={shown.source}
-            javaScriptEnabled
-            mediaPlaybackRequiresUserAction
-            // A lecture video's fullscreen button; iOS plays videos fullscreen already.
-            allowsFullscreenVideo
-            webviewDebuggingEnabled={false}
-            allowsBackForwardNavigationGestures={false}
-            onLoadStart={onLoadStart}
-            onError={onError}
-            onRenderProcessGone={onProcessGone}
-            onContentProcessDidTerminate={onProcessGone}
-            testID="portal-web-view"
-          />
-        )}
-      </KeyboardAvoidingView>
-    </KeyboardProvider>
+    <KeyboardArea>
+      {shown.failure ? (
+        <LoadErrorPage failure={shown.failure} onTryAgain={() => load(shown.failure!.address)} />
+      ) : (
+        <WebView
+          key={shown.key}
+          style={styles.fill}
+          source={shown.source}
+          javaScriptEnabled
+          mediaPlaybackRequiresUserAction
+          // A lecture video's fullscreen button; iOS plays videos fullscreen already.
+          allowsFullscreenVideo
+          webviewDebuggingEnabled={false}
+          allowsBackForwardNavigationGestures={false}
+          onLoadStart={onLoadStart}
+          onError={onError}
+          onRenderProcessGone={onProcessGone}
+          onContentProcessDidTerminate={onProcessGone}
+          testID="portal-web-view"
+        />
+      )}
+    </KeyboardArea>
   );
 }
 

@@ -44,14 +44,20 @@ function PortalScreen({ title }: { title: string }) {
   return (
     <View style={[styles.portalScreen, { paddingBottom: insets.bottom }]} testID="portal-screen">
       <StatusBar barStyle="light-content" />
-      <View style={[styles.titleBar, { paddingTop: insets.top }]} testID="title-bar">
+      {/* The bar runs edge to edge, behind the status bar and a landscape notch; its title clears them. */}
+      <View
+        style={[styles.titleBar, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]}
+        testID="title-bar"
+      >
         <View style={styles.titleRow}>
           <Text style={styles.title} role="heading" numberOfLines={1} ellipsizeMode="tail" testID="title">
             {title}
           </Text>
         </View>
       </View>
-      <PortalWebView />
+      <View style={[styles.portal, { paddingLeft: insets.left, paddingRight: insets.right }]} testID="portal-area">
+        <PortalWebView />
+      </View>
     </View>
   );
 }
@@ -75,6 +81,9 @@ const styles = StyleSheet.create({
   portalScreen: {
     flex: 1,
     backgroundColor: Theme.background,
+  },
+  portal: {
+    flex: 1,
   },
   titleBar: {
     backgroundColor: Theme.primary,

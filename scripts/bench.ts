@@ -1,5 +1,6 @@
 // `npm run bench`: how fast the splash appears on a slow phone, next to the fastest possible page
-// and an empty Expo app, in one run and the same conditions. It prints figures; it asserts nothing.
+// and an empty Expo app, in one run and the same conditions; then the phones' bundle sizes next to
+// the empty app's. It prints figures; it asserts nothing.
 import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -7,7 +8,7 @@ import { gzipSync } from 'node:zlib';
 
 import { Amber, LOGO_HEIGHT } from '../app/constants';
 import { launchChromium } from './chromium';
-import { exportWeb, PROJECT_ROOT } from './exportWeb';
+import { exportPhoneBundles, exportWeb, type PhoneBundle, PROJECT_ROOT } from './expoExport';
 import { startStandInPortal } from './standInPortal';
 import { serveDirectory } from './staticServer';
 
@@ -16,6 +17,8 @@ const RUNS = 7;
 const CPU_SLOWDOWN = 4;
 const NETWORK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
 const SWITCH_RUNS = 5;
+// The empty app's bundles need an address to build with; none is loaded.
+const BENCH_PORTAL_URL = 'https://portal.varnelo.example/';
 
 type Figures = { amberMs: number; logoMs?: number; heapBytes: number };
 type Subject = { name: string; dir: string; jsRaw: number; jsGzip: number; hasLogo: boolean };
@@ -47,8 +50,8 @@ img{height:${LOGO_HEIGHT}px;width:auto}</style></head><body><img src="/varnelo.p
   return dir;
 }
 
-/** The floor of the toolkit: an Expo app of one amber view, built from this project's packages. */
-async function emptyApp(work: string): Promise<string> {
+/** The floor of the toolkit: an Expo app of one amber view, from this project's packages. */
+function emptyAppProject(work: string): string {
   const project = path.join(work, 'empty-app');
   mkdirSync(project);
   symlinkSync(path.join(PROJECT_ROOT, 'node_modules'), path.join(project, 'node_modules'));
@@ -61,9 +64,28 @@ async function emptyApp(work: string): Promise<string> {
 import { View } from 'react-native';
 registerRootComponent(() => <View style={{ flex: 1, backgroundColor: '${Amber}' }} />);`,
   );
+  return project;
+}
+
+async function emptyAppWeb(work: string, project: string): Promise<string> {
   const out = path.join(work, 'empty-app-dist');
-  await exportWeb('https://portal.varnelo.example/', out, project);
+  await exportWeb(BENCH_PORTAL_URL, out, project);
   return out;
+}
+
+const mb = (n: number) => `${(n / 1_000_000).toFixed(2)} MB`;
+
+/** The phones' bundles next to the empty app's, built from the same packages. */
+async function phoneBundles(work: string, emptyProject: string): Promise<void> {
+  const app = await exportPhoneBundles(BENCH_PORTAL_URL, path.join(work, 'app-phones'));
+  const empty = await exportPhoneBundles(BENCH_PORTAL_URL, path.join(work, 'empty-app-phones'), emptyProject);
+  console.log('\nPhone bundles (Hermes bytecode from expo export; modules as listed in the source map):\n');
+  console.log('platform   this app                empty Expo app          app / empty app');
+  for (const a of app) {
+    const e = empty.find((b) => b.platform === a.platform)!;
+    const cell = (b: PhoneBundle) => `${mb(b.bytes)}, ${b.modules} modules`.padEnd(22);
+    console.log(`${a.platform.padEnd(9)}  ${cell(a)}  ${cell(e)}  ${(a.bytes / e.bytes).toFixed(2)}x bytes, ${(a.modules / e.modules).toFixed(2)}x modules`);
+  }
 }
 
 // Paint timings as the page records them: amber is the first paint, the logo its largest image.
@@ -149,10 +171,11 @@ async function bench(): Promise<void> {
   try {
     console.log('Building the app, the static page and the empty Expo app ...');
     const appDir = path.join(work, 'app-dist');
+    const emptyProject = emptyAppProject(work);
     await exportWeb(portal.url, appDir);
     const subjects: Subject[] = [
       { name: 'static page (limit)', dir: staticPage(work), jsRaw: 0, jsGzip: 0, hasLogo: true },
-      { name: 'empty Expo app', dir: await emptyApp(work), jsRaw: 0, jsGzip: 0, hasLogo: false },
+      { name: 'empty Expo app', dir: await emptyAppWeb(work, emptyProject), jsRaw: 0, jsGzip: 0, hasLogo: false },
       { name: 'this app', dir: appDir, jsRaw: 0, jsGzip: 0, hasLogo: true },
     ];
     const results = new Map<string, { amber: number; logo?: number; heap: number; subject: Subject }>();
@@ -190,6 +213,8 @@ async function bench(): Promise<void> {
       `splash -> portal: median ${median(gaps).toFixed(1)} ms after the splash was first shown ` +
         `(off by ${(median(gaps) - 3000).toFixed(1)} ms; ${SWITCH_RUNS} runs, real clock, no throttling)`,
     );
+
+    await phoneBundles(work, emptyProject);
   } finally {
     await portal.close();
     rmSync(work, { recursive: true, force: true });

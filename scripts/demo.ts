@@ -1,7 +1,7 @@
 // `npm run demo`: the web build against the stand-in portal, both on this machine.
 import path from 'node:path';
 
-import { exportWeb, PROJECT_ROOT } from './exportWeb';
+import { exportWeb, PROJECT_ROOT } from './expoExport';
 import { startStandInPortal } from './standInPortal';
 import { serveDirectory } from './staticServer';
 

@@ -9,8 +9,17 @@ globalThis.setImmediate ??= jest.requireActual<typeof import('timers')>('timers'
 // Native parts that a test process lacks; everything else is the libraries' own code.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
+if (Platform.OS === 'android') {
+  jest.mock('react-native-keyboard-controller', () => {
+    const { createElement } = require('react');
+    const { View } = require('react-native');
+    // The library's stand-in is a bare View; a named one lets a test see where it sits.
+    const KeyboardAvoidingView = (props: object) => createElement(View, props);
+    return { ...require('react-native-keyboard-controller/jest'), KeyboardAvoidingView };
+  });
+}
+
 if (Platform.OS !== 'web') {
-  jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
   // The real asset registry, so that images keep their sizes.
   jest.mock('@react-native/assets-registry/registry', () => jest.requireActual('@react-native/assets-registry/registry'));
   // A native build embeds the app config; the web bundle has it inlined already.

@@ -110,11 +110,23 @@ describeNative('what the student sees', () => {
     jest.mocked(useSafeAreaInsets).mockReturnValue({ top: 24, bottom: 34, left: 0, right: 0 });
     render(<MyApp />);
     advance(3000);
-    expect(style('title-bar')).toMatchObject({ paddingTop: 24 });
+    expect(style('title-bar')).toMatchObject({ paddingTop: 24, paddingLeft: 0, paddingRight: 0 });
     expect(style('portal-screen')).toMatchObject({ paddingBottom: 34 });
     const title = host('title')!;
     expect(textOf(title)).toBe(TITLE);
     expect(title.props).toMatchObject({ role: 'heading', numberOfLines: 1, ellipsizeMode: 'tail' });
     expect(StyleSheet.flatten(title.props.style)).toMatchObject({ color: '#FFFFFF', fontSize: 20, fontWeight: '500' });
+  });
+
+  test('in landscape, the title and the portal clear a notch or cut-out at either side', () => {
+    jest.mocked(useSafeAreaInsets).mockReturnValue({ top: 0, bottom: 21, left: 47, right: 47 });
+    render(<MyApp />);
+    advance(3000);
+    // The blue bar itself still runs edge to edge: it is the screen's first child, unpadded outside.
+    expect(style('portal-screen')).toMatchObject({ paddingBottom: 21 });
+    expect(style('portal-screen').paddingLeft).toBeUndefined();
+    expect(style('title-bar')).toMatchObject({ paddingLeft: 47, paddingRight: 47, backgroundColor: BLUE_500 });
+    expect(style('portal-area')).toMatchObject({ paddingLeft: 47, paddingRight: 47 });
+    expect(host('portal-area')!.findAll((n) => n === host('portal-web-view'))).toHaveLength(1);
   });
 });

@@ -45,6 +45,17 @@ describeNative('the native portal web view', () => {
     for (const name of ABSENT_NATIVE_PROPS) expect(view.props[name]).toBeUndefined();
   });
 
+  test(Platform.OS === 'android' ? 'ends above the on-screen keyboard' : 'leaves the keyboard to the web view', () => {
+    const ancestors: string[] = [];
+    for (let node = showPortal().parent; node; node = node.parent) {
+      ancestors.push(typeof node.type === 'string' ? node.type : (node.type.displayName ?? node.type.name));
+    }
+    // React Native's own keyboard-avoiding view has the same name as the library's.
+    const keyboardAware = ancestors.filter((name) => /^Keyboard(AvoidingView|Provider)$/.test(name));
+    // iOS's web view moves its content for the keyboard itself; anything of ours would do it twice.
+    expect(keyboardAware).toEqual(Platform.OS === 'android' ? ['KeyboardAvoidingView', 'KeyboardProvider'] : []);
+  });
+
   // Each platform reports the death of the page's process in its own way, with the address shown.
   const deathEvent = Platform.OS === 'android' ? 'renderProcessGone' : 'contentProcessDidTerminate';
   const die = (url: string) => fireEvent(host('portal-web-view')!, deathEvent, nativeEvent({ url, didCrash: false }));

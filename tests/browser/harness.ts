@@ -6,7 +6,7 @@ import type { Browser, BrowserContextOptions, Frame, Page } from 'playwright-cor
 import { PNG } from 'pngjs';
 
 import { launchChromium } from '../../scripts/chromium';
-import { exportWeb } from '../../scripts/exportWeb';
+import { exportWeb } from '../../scripts/expoExport';
 import { startStandInPortal, type StandInPortal } from '../../scripts/standInPortal';
 import { serveDirectory, type StaticServer } from '../../scripts/staticServer';
 

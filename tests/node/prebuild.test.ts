@@ -5,6 +5,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
+import { PNG } from 'pngjs';
+
 const ROOT = path.join(__dirname, '..', '..');
 const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
 const PORTAL_URL = 'https://learn.example.edu/portal/';
@@ -56,6 +58,29 @@ describe.each(['android', 'ios'] as const)('the generated %s project', (platform
       expect(readFileSync(path.join(dir, 'android/app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png')).length).toBeGreaterThan(0);
     });
 
+    // Android 12 and later show the launch logo on a 288 dp canvas, masked to a circle 192 dp across.
+    test.each([
+      ['mdpi', 1],
+      ['hdpi', 1.5],
+      ['xhdpi', 2],
+      ['xxhdpi', 3],
+      ['xxxhdpi', 4],
+    ])('draws the whole %s launch logo inside the circle Android 12 and later show', (density, scale) => {
+      const png = PNG.sync.read(readFileSync(path.join(dir, `android/app/src/main/res/drawable-${density}/splashscreen_logo.png`)));
+      expect(png.width).toBe(288 * scale);
+      let inked = 0;
+      let farthest = 0;
+      for (let y = 0; y < png.height; y++) {
+        for (let x = 0; x < png.width; x++) {
+          if (png.data[(y * png.width + x) * 4 + 3]! === 0) continue;
+          inked++;
+          farthest = Math.max(farthest, Math.hypot(x + 0.5 - png.width / 2, y + 0.5 - png.height / 2));
+        }
+      }
+      expect(inked).toBeGreaterThan(png.width * png.height * 0.1);
+      expect(farthest / scale).toBeLessThanOrEqual(96);
+    });
+
     test('allows no cleartext traffic and no backup; asks for the internet, and for storage only where downloads need it', () => {
       const manifest = read('app/src/main/AndroidManifest.xml');
       expect(manifest).not.toMatch(/usesCleartextTraffic="true"/);
@@ -99,7 +124,8 @@ describe.each(['android', 'ios'] as const)('the generated %s project', (platform
       const colour = JSON.parse(read('VarneloDunmarPellora/Images.xcassets/SplashScreenBackground.colorset/Contents.json'));
       const { red, green, blue } = colour.colors[0].color.components;
       expect([red, green, blue].map((c: string) => Math.round(Number(c) * 255))).toEqual([0xff, 0xc1, 0x07]);
-      expect(read('VarneloDunmarPellora/SplashScreen.storyboard')).toContain('SplashScreenLogo');
+      // iOS has no mask: its launch logo is the app's splash logo, full size.
+      expect(read('VarneloDunmarPellora/SplashScreen.storyboard')).toMatch(/<image name="SplashScreenLogo" width="300" height="300"\/>/);
     });
 
     test('says in its own words why portal pages may use the camera, the microphone and photos', () => {
@@ -125,6 +151,25 @@ describe.each(['android', 'ios'] as const)('the generated %s project', (platform
       expect(ats.match(/<key>/g)).toHaveLength(1);
     });
   }
+});
+
+describe('the native libraries', () => {
+  const linked = async (platform: 'android' | 'ios') => {
+    const { stdout } = await promisify(execFile)(
+      path.join(ROOT, 'node_modules', '.bin', 'expo-modules-autolinking'),
+      ['react-native-config', '--json', '--platform', platform],
+      { cwd: ROOT, env: { ...process.env, EXPO_OFFLINE: '1' }, maxBuffer: 16 * 1024 * 1024 },
+    );
+    return Object.keys(JSON.parse(stdout).dependencies);
+  };
+  const KEYBOARD = ['react-native-keyboard-controller', 'react-native-reanimated', 'react-native-worklets'];
+
+  test('link the keyboard library and its animation runtime into the Android build only', async () => {
+    expect(await linked('android')).toEqual(expect.arrayContaining([...KEYBOARD, 'react-native-webview']));
+    const ios = await linked('ios');
+    expect(ios).toContain('react-native-webview');
+    for (const name of KEYBOARD) expect(ios).not.toContain(name);
+  });
 });
 
 describe('the app config', () => {

@@ -3,7 +3,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { exportWeb } from '../../scripts/exportWeb';
+import { exportWeb } from '../../scripts/expoExport';
 
 jest.setTimeout(120_000);
 
