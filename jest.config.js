@@ -1,5 +1,8 @@
 // The app's tests run once per platform, each resolving that platform's files (x.ios.tsx, x.web.tsx);
 // the build-setting and prebuild tests run once, in Node. The browser tests run under Node's own runner.
+// The app config needs a portal address, and the tests expect this one, whatever a .env file says.
+process.env.PORTAL_URL = 'https://portal.varnelo.example/';
+
 const platform = (preset) => ({
   preset,
   testMatch: ['<rootDir>/tests/app/**/*.test.ts?(x)'],

@@ -1,18 +1,10 @@
-/** The blue palette of the theme, by shade. */
-export const Blue = {
-  50: '#E3F2FD',
-  100: '#BBDEFB',
-  200: '#90CAF9',
-  300: '#64B5F6',
-  400: '#42A5F5',
-  500: '#2196F3',
-  600: '#1E88E5',
-  700: '#1976D2',
-  800: '#1565C0',
-  900: '#0D47A1',
-} as const;
+// Plain data, so that the app config can read the same colours without a TypeScript loader.
+import palette from './palette.json';
 
-export const Amber = '#FFC107';
+/** The blue palette of the theme, by shade. */
+export const Blue = palette.blue;
+
+export const Amber = palette.amber;
 
 /** A light theme only: the app looks the same whatever the system's light/dark choice. */
 export const Theme = {

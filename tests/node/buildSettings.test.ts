@@ -13,7 +13,6 @@ describe('the portal address', () => {
   });
 
   test.each([
-    ['', 'is not an absolute web address'],
     ['portal.varnelo.example', 'is not an absolute web address'],
     ['/portal/', 'is not an absolute web address'],
     ['javascript:alert(1)', 'uses javascript:'],
@@ -28,6 +27,13 @@ describe('the portal address', () => {
     expect(check).toThrow(ConfigError);
     expect(check).toThrow(`PORTAL_URL=${JSON.stringify(value)} ${problem}`);
     expect(check).toThrow('Expected an absolute https: address');
+  });
+
+  test.each([undefined, ''])('stops a build given %j, saying where to set the address', (value) => {
+    const check = () => checkPortalUrl(value);
+    expect(check).toThrow(ConfigError);
+    expect(check).toThrow(/^PORTAL_URL is not set, so the app would open no portal\. Set it in the project's \.env file/);
+    expect(check).toThrow(/eas\.json/);
   });
 
   test('names a user name but never repeats a password', () => {

@@ -1,28 +1,16 @@
 // The native projects Expo generates from the app config, checked file by file.
-import { execFile } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
-import os from 'node:os';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
-import { promisify } from 'node:util';
 
+import { getConfig } from 'expo/config';
 import { PNG } from 'pngjs';
 
-const ROOT = path.join(__dirname, '..', '..');
-const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
+import { copyProject, envWith, prebuild, ROOT, run } from './project';
+
 const PORTAL_URL = 'https://learn.example.edu/portal/';
 const APP_ID = 'edu.example.learn';
 
 jest.setTimeout(120_000);
-
-/** A copy of the project, so that prebuild never writes into the working tree. */
-function copyProject(): string {
-  const dir = mkdtempSync(path.join(os.tmpdir(), 'portal-app-prebuild-'));
-  for (const entry of ['app', 'assets', 'config', 'public', 'app.config.ts', 'package.json', 'index.ts', 'tsconfig.json']) {
-    cpSync(path.join(ROOT, entry), path.join(dir, entry), { recursive: true });
-  }
-  symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'));
-  return dir;
-}
 
 /** The attributes of each `<name .../>` element in an XML text. */
 function elements(xml: string, name: string): Record<string, string>[] {
@@ -31,12 +19,16 @@ function elements(xml: string, name: string): Record<string, string>[] {
   );
 }
 
-function prebuild(dir: string, env: Record<string, string>, platform: 'android' | 'ios') {
-  return promisify(execFile)(EXPO, ['prebuild', '--no-install', '--clean', '--platform', platform], {
-    cwd: dir,
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
-  });
-}
+const autolinking = async (args: string[]) => {
+  const bin = path.join(ROOT, 'node_modules', '.bin', 'expo-modules-autolinking');
+  const result = await run(bin, [...args, '--json'], ROOT, envWith());
+  if (!result.ok) throw new Error(result.stderr);
+  return JSON.parse(result.stdout);
+};
+const reactNativeLibraries = async (platform: 'android' | 'ios') => {
+  const { dependencies } = await autolinking(['react-native-config', '--platform', platform]);
+  return dependencies as Record<string, { platforms: { android?: { sourceDir: string } } }>;
+};
 
 describe.each(['android', 'ios'] as const)('the generated %s project', (platform) => {
   let dir: string;
@@ -44,7 +36,8 @@ describe.each(['android', 'ios'] as const)('the generated %s project', (platform
 
   beforeAll(async () => {
     dir = copyProject();
-    await prebuild(dir, { PORTAL_URL, APP_ID }, platform);
+    const result = await prebuild(dir, { PORTAL_URL, APP_ID }, platform);
+    if (!result.ok) throw new Error(result.stderr);
   });
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
@@ -101,6 +94,33 @@ describe.each(['android', 'ios'] as const)('the generated %s project', (platform
       expect(manifest).toContain('android:enableOnBackInvokedCallback="false"');
     });
 
+    // Gradle merges each library's manifest into the app's: a permission one of them asks for ships,
+    // unless the app config blocks it.
+    test('lets no library ask for a permission that the app config neither allows nor blocks', async () => {
+      const { modules } = await autolinking(['resolve', '--platform', 'android']);
+      const sourceDirs = [
+        ...(modules as { projects: { sourceDir: string }[] }[]).flatMap((m) => m.projects.map((p) => p.sourceDir)),
+        ...Object.values(await reactNativeLibraries('android')).flatMap((d) => d.platforms.android?.sourceDir ?? []),
+      ];
+      const manifests = sourceDirs.flatMap((dir) =>
+        readdirSync(dir, { recursive: true, encoding: 'utf8' })
+          .filter((file) => /(^|\/)AndroidManifest\w*\.xml$/.test(file) && !/(^|\/)(build|test|androidTest)\//.test(file))
+          .map((file) => path.join(dir, file)),
+      );
+      expect(manifests.length).toBeGreaterThanOrEqual(sourceDirs.length / 2);
+
+      // Decided by the app config as written, before any plugin adds to the manifest.
+      const { android } = getConfig(ROOT, { skipSDKVersionRequirement: true }).exp;
+      const decided = new Set([...(android?.permissions ?? []), ...(android?.blockedPermissions ?? [])]);
+      const undecided = manifests.flatMap((file) =>
+        elements(readFileSync(file, 'utf8'), 'uses-permission')
+          .map((p) => p['android:name']!)
+          .filter((name) => !decided.has(name))
+          .map((name) => `${name} (${path.relative(ROOT, file)})`),
+      );
+      expect(undecided).toEqual([]);
+    });
+
     test('may hand mail, phone and text links to other apps, and a capture to the camera app', () => {
       const queries = read('app/src/main/AndroidManifest.xml').match(/<queries>([\s\S]*?)<\/queries>/)?.[1] ?? '';
       const intents = [...queries.matchAll(/<intent>([\s\S]*?)<\/intent>/g)].map((m) => ({
@@ -144,6 +164,10 @@ describe.each(['android', 'ios'] as const)('the generated %s project', (platform
       expect([...schemes.matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1])).toEqual(['mailto', 'tel', 'sms']);
     });
 
+    test('says it uses no encryption that needs export papers, so that TestFlight builds do not wait on the question', () => {
+      expect(read('VarneloDunmarPellora/Info.plist')).toMatch(/<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/);
+    });
+
     test('makes no App Transport Security exception', () => {
       const plist = read('VarneloDunmarPellora/Info.plist');
       const ats = plist.match(/<key>NSAppTransportSecurity<\/key>\s*<dict>([\s\S]*?)<\/dict>/)?.[1] ?? '';
@@ -154,48 +178,12 @@ describe.each(['android', 'ios'] as const)('the generated %s project', (platform
 });
 
 describe('the native libraries', () => {
-  const linked = async (platform: 'android' | 'ios') => {
-    const { stdout } = await promisify(execFile)(
-      path.join(ROOT, 'node_modules', '.bin', 'expo-modules-autolinking'),
-      ['react-native-config', '--json', '--platform', platform],
-      { cwd: ROOT, env: { ...process.env, EXPO_OFFLINE: '1' }, maxBuffer: 16 * 1024 * 1024 },
-    );
-    return Object.keys(JSON.parse(stdout).dependencies);
-  };
   const KEYBOARD = ['react-native-keyboard-controller', 'react-native-reanimated', 'react-native-worklets'];
 
   test('link the keyboard library and its animation runtime into the Android build only', async () => {
-    expect(await linked('android')).toEqual(expect.arrayContaining([...KEYBOARD, 'react-native-webview']));
-    const ios = await linked('ios');
+    expect(Object.keys(await reactNativeLibraries('android'))).toEqual(expect.arrayContaining([...KEYBOARD, 'react-native-webview']));
+    const ios = Object.keys(await reactNativeLibraries('ios'));
     expect(ios).toContain('react-native-webview');
     for (const name of KEYBOARD) expect(ios).not.toContain(name);
-  });
-});
-
-describe('the app config', () => {
-  test('embeds the portal address', async () => {
-    const { stdout } = await promisify(execFile)(EXPO, ['config', '--type', 'public', '--json'], {
-      cwd: ROOT,
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', PORTAL_URL },
-    });
-    expect(JSON.parse(stdout).extra.portalUrl).toBe(PORTAL_URL);
-  });
-
-  test.each([
-    [{ PORTAL_URL: 'http://learn.example.edu/' }, 'PORTAL_URL="http://learn.example.edu/" uses http: for a host other than'],
-    [{ APP_ID: 'edu.example-learn' }, 'APP_ID="edu.example-learn" is not a reverse-domain name'],
-  ])('stops prebuild with one clear message for %j', async (env, message) => {
-    const dir = copyProject();
-    try {
-      const failure = await prebuild(dir, env, 'android').then(
-        () => undefined,
-        (error: { stderr: string; stdout: string }) => error,
-      );
-      expect(failure).toBeDefined();
-      expect(failure!.stderr + failure!.stdout).toContain(message);
-      expect(failure!.stderr).not.toMatch(/\n\s+at /);
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
-    }
   });
 });

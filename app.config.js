@@ -1,22 +1,25 @@
-// Expo compiles this file alone: its own TypeScript imports need a loader.
-import 'tsx/cjs';
-import type { ExpoConfig } from 'expo/config';
+// @ts-check
+// The app's identity and native settings. Plain JavaScript that needs only production dependencies:
+// every native build reads it again (expo-constants embeds it), also where no dev tools are installed.
+// PORTAL_URL and APP_ID come from the environment or the project's .env file, which Expo's CLI and
+// the native build steps both load.
+const palette = require('./app/palette.json');
+const { LINK_SCHEMES, withPortalPages } = require('./config/androidManifest');
+const { checkAppId, checkPortalUrl, DEFAULT_APP_ID } = require('./config/buildSettings');
 
-import { Amber, Blue } from './app/constants';
-import { LINK_SCHEMES, withPortalPages } from './config/androidManifest';
-import { checkAppId, checkPortalUrl, DEFAULT_APP_ID, DEFAULT_PORTAL_URL } from './config/buildSettings';
+const Amber = palette.amber;
+const Blue = palette.blue;
 
-const portalUrl = checkPortalUrl(process.env.PORTAL_URL ?? DEFAULT_PORTAL_URL);
-const appId = checkAppId(process.env.APP_ID ?? DEFAULT_APP_ID);
+const portalUrl = checkPortalUrl(process.env.PORTAL_URL);
+const appId = checkAppId(process.env.APP_ID || DEFAULT_APP_ID);
 
 const LOGO = './assets/varnelo.png';
 // The book's corners lie 0.50 of the logo's width from its centre: at 184 dp wide they stay 4 dp
 // inside the circle's 96 dp radius.
 const ANDROID_LAUNCH_LOGO_WIDTH = 184;
 
-// Only the web view's network access, and storage for downloads on old Android (config/androidManifest.ts);
-// these are what libraries and the template would add. Without CAMERA, the web view's file chooser
-// hands a capture to the camera app, which needs no permission of ours.
+// What libraries and the template would add. Without CAMERA, the web view's file chooser hands a
+// capture to the camera app, which needs no permission of ours.
 const UNUSED_ANDROID_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
@@ -31,7 +34,8 @@ const UNUSED_ANDROID_PERMISSIONS = [
   'android.permission.ACCESS_FINE_LOCATION',
 ];
 
-const config: ExpoConfig = {
+/** @type {import('expo/config').ExpoConfig} */
+const config = {
   name: 'Varnelo Dunmar Pellora',
   slug: 'varnelo-portal',
   version: '1.0.0',
@@ -43,6 +47,8 @@ const config: ExpoConfig = {
     bundleIdentifier: appId,
     buildNumber: '1',
     supportsTablet: true,
+    // Only the system's HTTPS: without this, every TestFlight build waits on the export question.
+    config: { usesNonExemptEncryption: false },
     infoPlist: {
       CFBundleDevelopmentRegion: 'en-US',
       // The template's exception for local networking goes: the app talks to its portal over https only.
@@ -69,7 +75,9 @@ const config: ExpoConfig = {
     },
     // Backups would carry the web view's session cookies off the phone.
     allowBackup: false,
-    permissions: ['android.permission.INTERNET'],
+    // The web view's network access, and storage for downloads, up to Android 9 only
+    // (config/androidManifest.js).
+    permissions: ['android.permission.INTERNET', 'android.permission.WRITE_EXTERNAL_STORAGE'],
     blockedPermissions: UNUSED_ANDROID_PERMISSIONS,
     predictiveBackGestureEnabled: false,
   },
@@ -93,7 +101,11 @@ const config: ExpoConfig = {
       },
     ],
   ],
-  extra: { portalUrl },
+  extra: {
+    portalUrl,
+    // EAS ties cloud builds to a project by this id; a dynamic config takes it from the environment.
+    ...(process.env.EAS_PROJECT_ID ? { eas: { projectId: process.env.EAS_PROJECT_ID } } : {}),
+  },
 };
 
-export default withPortalPages(config);
+module.exports = withPortalPages(config);

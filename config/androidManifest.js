@@ -1,4 +1,5 @@
-import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
+// @ts-check
+const { withAndroidManifest } = require('expo/config-plugins');
 
 const STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
 
@@ -10,13 +11,16 @@ const LAST_SDK_NEEDING_STORAGE = '28';
  * Schemes whose links the web view hands to other apps. Android 11 and later answer "no app can open
  * it" for any not declared here, and the link is dropped.
  */
-export const LINK_SCHEMES = ['mailto', 'tel', 'sms'] as const;
+const LINK_SCHEMES = ['mailto', 'tel', 'sms'];
 
 // A file input with `capture` opens the camera app directly, after asking whether one is there.
-const CAPTURE_ACTIONS = ['android.media.action.IMAGE_CAPTURE', 'android.media.action.VIDEO_CAPTURE'] as const;
+const CAPTURE_ACTIONS = ['android.media.action.IMAGE_CAPTURE', 'android.media.action.VIDEO_CAPTURE'];
 
-/** What portal pages need of Android beyond the app config's own settings. */
-export const withPortalPages: ConfigPlugin = (config) =>
+/**
+ * What portal pages need of Android beyond the app config's own settings.
+ * @type {import('expo/config-plugins').ConfigPlugin}
+ */
+const withPortalPages = (config) =>
   withAndroidManifest(config, (c) => {
     const { manifest } = c.modResults;
     // A library may ask for it up to a later version (expo-file-system does); ours is the one that holds.
@@ -36,3 +40,5 @@ export const withPortalPages: ConfigPlugin = (config) =>
     ];
     return c;
   });
+
+module.exports = { LINK_SCHEMES, withPortalPages };
