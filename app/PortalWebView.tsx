@@ -37,10 +37,11 @@ export function PortalWebView() {
     recoveredAt.current = now;
   };
 
+  const { failure } = shown;
   return (
     <KeyboardArea>
-      {shown.failure ? (
-        <LoadErrorPage failure={shown.failure} onTryAgain={() => load(shown.failure!.address)} />
+      {failure ? (
+        <LoadErrorPage failure={failure} onTryAgain={() => load(failure.address)} />
       ) : (
         <WebView
           key={shown.key}
