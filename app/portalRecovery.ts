@@ -45,14 +45,17 @@ export function addressAfterProcessDeath(
 }
 
 // Any address in a description is cut to its origin: paths and queries can carry a student's data.
-const ADDRESS = /\b[a-z][a-z0-9+.-]*:\/\/[^\s"'<>]+/gi;
+// Brackets and a sentence's closing mark belong to the text around it.
+const ADDRESS = /\b[a-z][a-z0-9+.-]*:\/\/[^\s"'<>()[\]]+/gi;
+const CLOSING_MARK = /[.,;:!?]+$/;
 
-function originOf(address: string): string {
+function originOf(match: string): string {
+  const mark = CLOSING_MARK.exec(match)?.[0] ?? '';
   try {
-    const { origin } = new URL(address);
-    return origin === 'null' ? '' : origin;
+    const { origin } = new URL(match.slice(0, match.length - mark.length));
+    return (origin === 'null' ? '' : origin) + mark;
   } catch {
-    return '';
+    return mark;
   }
 }
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 
 import { MyApp } from '../../app/main';
 import { host, nativeEvent, textOf } from './host';
@@ -82,7 +82,9 @@ describeNative('a portal that cannot be reached', () => {
     showPortal();
     failFirstLoad();
     const button = screen.getByRole('button', { name: 'Try again' });
-    expect(StyleSheet.flatten(button.props.style)).toMatchObject({ minHeight: 48 });
+    // White on blue 700, which reads at 4.6:1; on blue 500 it would be too faint.
+    expect(StyleSheet.flatten(button.props.style)).toMatchObject({ minHeight: 48, backgroundColor: '#1976D2' });
+    expect(StyleSheet.flatten(button.findByType(Text).props.style)).toMatchObject({ color: '#FFFFFF' });
     // The system's font size applies to every text on the page.
     const texts = screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && n.type.endsWith('Text'));
     expect(texts.length).toBeGreaterThanOrEqual(4);
@@ -113,9 +115,11 @@ describeNative('a portal that cannot be reached', () => {
     // The page started to load, then the network went.
     fireEvent(webView(), 'loadingStart', nativeEvent({ url: COURSE_URL, navigationType: 'click' }));
     const [, code, description] = (Platform.OS === 'android' ? ANDROID_ERRORS : IOS_ERRORS)[0];
-    failLoad(COURSE_URL, code, description);
-    // The help desk sees the reason, never the address.
-    expect(textOf(host('load-error-details')!)).not.toContain('course');
+    // A description may name the address; the help desk sees only its site, never the path or query.
+    failLoad(COURSE_URL, code, `${description} (${COURSE_URL})`);
+    const details = textOf(host('load-error-details')!);
+    expect(details).toContain(`${description} (https://portal.varnelo.example)`);
+    expect(details).not.toMatch(/course|token/);
 
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(webView().props.newSource).toEqual({ uri: COURSE_URL });

@@ -48,6 +48,10 @@ describe('the reason shown for the help desk', () => {
       { code: -1202, description: `The certificate for ${COURSE}&token=s3cret is invalid.` },
       'Error -1202: The certificate for https://portal.example.edu is invalid.',
     ],
+    [
+      { code: -1202, description: `Could not open (${COURSE}), nor ${COURSE}.` },
+      'Error -1202: Could not open (https://portal.example.edu), nor https://portal.example.edu.',
+    ],
   ])('%j reads %j', (error, expected) => {
     expect(failureDetails({ address: COURSE, ...error })).toBe(expected);
   });
