@@ -17,7 +17,7 @@ module.exports = {
     }
     const asset = { __packager_asset: true, httpServerLocation: '/assets', name, type: 'png', scales: [1], width, height };
     return {
-      code: `module.exports = require('@react-native/assets-registry/registry').registerAsset(${JSON.stringify(asset)});`,
+      code: `module.exports = require('react-native/asset-registry').registerAsset(${JSON.stringify(asset)});`,
     };
   },
 };

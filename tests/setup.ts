@@ -20,8 +20,13 @@ if (Platform.OS === 'android') {
 }
 
 if (Platform.OS !== 'web') {
-  // The real asset registry, so that images keep their sizes.
-  jest.mock('@react-native/assets-registry/registry', () => jest.requireActual('@react-native/assets-registry/registry'));
+  // The real asset registry, so that images keep their sizes. React Native's own modules reach it by a
+  // private path, which jest-expo points at this module.
+  jest.mock('react-native/asset-registry', () => {
+    const path = require('node:path');
+    const registry = path.join(path.dirname(require.resolve('react-native/package.json')), 'src/private/assets/AssetRegistry.js');
+    return jest.requireActual(registry).AssetRegistry;
+  });
   // A native build embeds the app config; the web bundle has it inlined already.
   jest.mock('../node_modules/expo-constants/build/ExponentConstants', () => ({
     __esModule: true,

@@ -106,6 +106,14 @@ describeNative('what the student sees', () => {
     expect(style('splash')).toMatchObject({ alignItems: 'center', justifyContent: 'center' });
   });
 
+  test('a bundle without the logo image stops at start-up with a message naming it, not a logo of no width', () => {
+    jest.isolateModules(() => {
+      const { Image } = require('react-native') as typeof import('react-native');
+      jest.spyOn(Image, 'resolveAssetSource').mockReturnValue(undefined);
+      expect(() => require('../../app/Logo')).toThrow('The bundle holds no logo image of known size (assets/varnelo.png).');
+    });
+  });
+
   test('the title bar runs behind the status bar and the web view ends above the gesture bar', () => {
     jest.mocked(useSafeAreaInsets).mockReturnValue({ top: 24, bottom: 34, left: 0, right: 0 });
     render(<MyApp />);
