@@ -64,6 +64,10 @@ const HOME = `
   <textarea id="message" name="message"></textarea>
   <button id="send" type="submit">Send</button>
 </form>
+<p><label for="photo">Photo for your student card</label>
+<input id="photo" type="file" accept="image/*" capture="environment"
+  onchange="chosen.textContent=[...this.files].map(f=>f.name).join(', ')"> <output id="chosen"></output></p>
+<p><a id="mail-tutor" href="mailto:tutor@portal.example?subject=Essay">Write to your tutor</a></p>
 <p>Welcome tone: <audio id="audio" autoplay preload="auto" src="/tone.wav"></audio>
 <video id="video" autoplay preload="auto" width="160" height="90" src="/tone.wav"></video>
 <button id="play" type="button" onclick="audio.play();video.play()">Play</button></p>`;

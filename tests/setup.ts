@@ -33,8 +33,5 @@ if (Platform.OS !== 'web') {
     default: { manifest: require('expo/config').getConfig(process.cwd(), { skipSDKVersionRequirement: true }).exp },
   }));
   // react-native-webview's TurboModule, asked for when its component is first loaded.
-  NativeModules.RNCWebViewModule = {
-    isFileUploadSupported: jest.fn(async () => false),
-    shouldStartLoadWithLockIdentifier: jest.fn(),
-  };
+  NativeModules.RNCWebViewModule = { shouldStartLoadWithLockIdentifier: jest.fn() };
 }

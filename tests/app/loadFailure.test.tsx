@@ -27,7 +27,7 @@ function webView() {
 
 const shownText = () => textOf(screen.UNSAFE_root);
 
-// What each platform's web view reports for the same trouble (react-native-webview's
+// What each platform's web view reports for the same trouble (react-native-webview 14.0.1's
 // RNCWebViewClient.java and RNCWebViewImpl.m): Android names the failing address, iOS the page on show.
 const ANDROID_ERRORS = [
   ['offline', -2, 'net::ERR_INTERNET_DISCONNECTED'],

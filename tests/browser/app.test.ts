@@ -1,4 +1,6 @@
 // Run by Node's own test runner: Playwright's client does not work inside Jest's module sandbox.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { after, afterEach, before, describe, test } from 'node:test';
 
 import { expect } from 'expect';
@@ -11,6 +13,7 @@ const BLUE_500 = '#2196F3';
 const TITLE = 'Varnelo Dunmar Pellora';
 
 const TIMEOUT = { timeout: 30_000 };
+const LOGO = path.join(__dirname, '..', '..', 'assets', 'varnelo.png');
 
 let h: Harness;
 let opened: OpenedApp[] = [];
@@ -181,6 +184,25 @@ describe('the portal screen', () => {
 
     expect(await page.getByTestId('title').textContent()).toBe(TITLE);
     expect(page.url()).toBe(h.app.url);
+  });
+
+  test('offers the portal page\'s photo upload and mail link inside the view', TIMEOUT, async () => {
+    const page = await open();
+    await showPortal(page);
+    const frame = await portalFrame(page, h);
+    const photo = frame.locator('#photo');
+    expect(await photo.evaluate((input: HTMLInputElement) => [input.accept, input.getAttribute('capture')])).toEqual(['image/*', 'environment']);
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), photo.click()]);
+    await chooser.setFiles({ name: 'card.png', mimeType: 'image/png', buffer: readFileSync(LOGO) });
+    expect(await frame.locator('#chosen').textContent()).toBe('card.png');
+
+    const mail = frame.locator('#mail-tutor');
+    expect(await mail.getAttribute('href')).toBe('mailto:tutor@portal.example?subject=Essay');
+    await mail.click();
+    // The link is handed to the system's mail handler; the portal page stays in the view.
+    expect(frame.url()).toBe(h.portal.url);
+    expect(await frame.locator('h1').textContent()).toBe('Learning portal');
+    expect(await page.getByTestId('title').textContent()).toBe(TITLE);
   });
 
   test('survives resizing, rotating and a switch to dark without a reload or lost typing', TIMEOUT, async () => {

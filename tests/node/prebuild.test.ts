@@ -148,6 +148,21 @@ describe.each(['android', 'ios'] as const)('the generated %s project', (platform
       expect(read('VarneloDunmarPellora/SplashScreen.storyboard')).toMatch(/<image name="SplashScreenLogo" width="300" height="300"\/>/);
     });
 
+    // Apps built with the iOS 27 SDK must start in a scene; the status bar styles then come from the
+    // view controller, which is how React Native sets them from the app.
+    test('starts in a window scene, with the status bar styled by view controllers', () => {
+      const plist = read('VarneloDunmarPellora/Info.plist');
+      const scenes = plist.match(/<key>UIApplicationSceneManifest<\/key>\s*<dict>([\s\S]*?)<\/dict>\s*<\/dict>/)?.[1] ?? '';
+      expect(scenes).toMatch(/<key>UIWindowSceneSessionRoleApplication<\/key>/);
+      expect(scenes).toMatch(/<key>UISceneDelegateClassName<\/key>\s*<string>\$\(PRODUCT_MODULE_NAME\)\.SceneDelegate<\/string>/);
+      expect(scenes).toMatch(/<key>UIApplicationSupportsMultipleScenes<\/key>\s*<false\/>/);
+      expect(read('VarneloDunmarPellora/SceneDelegate.swift')).toMatch(/class SceneDelegate: ExpoAppSceneDelegate/);
+      expect(read('VarneloDunmarPellora.xcodeproj/project.pbxproj')).toContain('SceneDelegate.swift in Sources');
+      // The app delegate no longer opens a window of its own.
+      expect(read('VarneloDunmarPellora/AppDelegate.swift')).not.toMatch(/UIWindow\(|startReactNative/);
+      expect(plist).toMatch(/<key>UIViewControllerBasedStatusBarAppearance<\/key>\s*<true\/>/);
+    });
+
     test('says in its own words why portal pages may use the camera, the microphone and photos', () => {
       const plist = read('VarneloDunmarPellora/Info.plist');
       for (const key of ['NSCameraUsageDescription', 'NSMicrophoneUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSPhotoLibraryAddUsageDescription']) {
