@@ -4,7 +4,7 @@
 // PORTAL_URL and APP_ID come from the environment or the project's .env file, which Expo's CLI and
 // the native build steps both load.
 const palette = require('./app/palette.json');
-const { LINK_SCHEMES, withPortalPages } = require('./config/androidManifest');
+const { LINK_SCHEMES, withPortalPages, withTextSizeInPlace } = require('./config/androidManifest');
 const { checkAppId, checkPortalUrl, DEFAULT_APP_ID } = require('./config/buildSettings');
 
 const Amber = palette.amber;
@@ -63,6 +63,8 @@ const config = {
       // Links the web view hands to other apps are first checked with canOpenURL, which answers no for
       // any scheme not declared here.
       LSApplicationQueriesSchemes: [...LINK_SCHEMES],
+      // The app opens no links of its own, so it registers no URL scheme (prebuild would add the bundle id).
+      CFBundleURLTypes: [],
     },
   },
   android: {
@@ -108,4 +110,4 @@ const config = {
   },
 };
 
-module.exports = withPortalPages(config);
+module.exports = withTextSizeInPlace(withPortalPages(config));

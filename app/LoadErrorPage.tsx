@@ -1,27 +1,45 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { type ComponentRef, useEffect, useRef } from 'react';
+import { AccessibilityInfo, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { ErrorPage, MIN_TOUCH_TARGET, Theme } from './constants';
-import { failureDetails, type LoadFailure } from './portalRecovery';
+import { failureDetails, type LoadFailure, type RecoveryAction } from './portalRecovery';
 
 /**
- * In the web view's place when the portal did not load. It scrolls, so that the largest system font
- * sizes fit in landscape too.
+ * Over the web view when a page did not load: what happened, and each way on, the first one the
+ * most prominent. It scrolls, so that the largest system font sizes fit in landscape too.
  */
-export function LoadErrorPage({ failure, onTryAgain }: { failure: LoadFailure; onTryAgain: () => void }) {
+export function LoadErrorPage({
+  failure,
+  actions,
+  onAction,
+}: {
+  failure: LoadFailure;
+  actions: readonly RecoveryAction[];
+  onAction: (action: RecoveryAction) => void;
+}) {
+  const heading = useRef<ComponentRef<typeof Text>>(null);
+  // The page replaces what a screen reader was reading: it starts again at the heading.
+  useEffect(() => {
+    if (heading.current) AccessibilityInfo.sendAccessibilityEvent(heading.current, 'focus');
+  }, [failure]);
+
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="load-error-page">
-      <Text role="heading" style={styles.heading}>
-        {ErrorPage.heading}
+      <Text ref={heading} role="heading" style={styles.heading}>
+        {failure.refusal ? ErrorPage.refusedHeading : ErrorPage.heading}
       </Text>
-      <Text style={styles.advice}>{ErrorPage.advice}</Text>
-      <Pressable
-        role="button"
-        onPress={onTryAgain}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        testID="try-again"
-      >
-        <Text style={styles.buttonLabel}>{ErrorPage.tryAgain}</Text>
-      </Pressable>
+      <Text style={styles.advice}>{failure.refusal ? ErrorPage.refusedAdvice[failure.refusal] : ErrorPage.advice}</Text>
+      {actions.map((action, i) => (
+        <Pressable
+          key={action}
+          role="button"
+          onPress={() => onAction(action)}
+          style={({ pressed }) => [styles.button, i === 0 ? [styles.primary, pressed && styles.primaryPressed] : [styles.secondary, pressed && styles.secondaryPressed]]}
+          testID={`error-action-${action}`}
+        >
+          <Text style={[styles.buttonLabel, i > 0 && styles.secondaryLabel]}>{ErrorPage.actions[action]}</Text>
+        </Pressable>
+      ))}
       {/* Selectable, so that it can be copied into a message to the help desk. */}
       <Text style={styles.details} selectable testID="load-error-details">
         {failureDetails(failure)}
@@ -31,7 +49,7 @@ export function LoadErrorPage({ failure, onTryAgain }: { failure: LoadFailure; o
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Theme.background },
+  page: { position: 'absolute', inset: 0, backgroundColor: Theme.background },
   content: {
     flexGrow: 1,
     justifyContent: 'center',
@@ -51,9 +69,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 12,
     borderRadius: 4,
-    backgroundColor: Theme.button,
+    borderWidth: 1,
+    borderColor: Theme.button,
   },
-  pressed: { backgroundColor: Theme.buttonPressed },
+  primary: { backgroundColor: Theme.button },
+  primaryPressed: { backgroundColor: Theme.buttonPressed },
+  secondary: { backgroundColor: Theme.background },
+  secondaryPressed: { backgroundColor: Theme.secondaryButtonPressed },
   buttonLabel: { color: Theme.onPrimary, fontSize: ErrorPage.adviceSize, fontWeight: '500' },
+  secondaryLabel: { color: Theme.button },
   details: { color: Theme.secondaryText, fontSize: ErrorPage.detailsSize },
 });

@@ -1,33 +1,45 @@
 import { useRef, useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { WebViewErrorEvent, WebViewNavigationEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { KeyboardArea } from './KeyboardArea';
 import { LoadErrorPage } from './LoadErrorPage';
 import { PORTAL_SOURCE } from './portal';
-import { addressAfterProcessDeath, loadFailure, type LoadFailure } from './portalRecovery';
+import { addressAfterProcessDeath, loadFailure, type LoadFailure, type RecoveryAction, recoveryActions } from './portalRecovery';
 
 type Shown = { key: number; source: { uri: string }; failure?: LoadFailure };
 
+// The library draws its own error text over the view; ours goes over it instead.
+const renderNoErrorView = () => <></>;
+
 /**
- * The portal, in the platform's web view, clear of the on-screen keyboard. A view whose load
- * failed, or whose page process died, gives way to a fresh one; nothing here retries by itself.
+ * The portal, in the platform's web view, clear of the on-screen keyboard. A failed load puts our
+ * error page over the view, which stays as it is underneath; a fresh view replaces it only when the
+ * student asks for a page, or when its page process died. Nothing here retries by itself.
  */
 export function PortalWebView() {
   const [shown, setShown] = useState<Shown>({ key: 0, source: PORTAL_SOURCE });
   const started = useRef(PORTAL_SOURCE.uri);
+  const pageShown = useRef(false);
   const recoveredAt = useRef<number>(undefined);
+  // The view keeps the text zoom it was created with; this one follows the system's text size.
+  const { fontScale } = useWindowDimensions();
 
   const load = (uri: string) => {
     started.current = uri;
+    pageShown.current = false;
     setShown((s) => ({ key: s.key + 1, source: { uri } }));
   };
   const onLoadStart = ({ nativeEvent }: WebViewNavigationEvent) => {
     started.current = nativeEvent.url;
   };
+  const onLoad = () => {
+    pageShown.current = true;
+  };
   const onError = ({ nativeEvent }: WebViewErrorEvent) => {
-    const failure = loadFailure(Platform.OS === 'android' ? 'android' : 'ios', nativeEvent, started.current, PORTAL_SOURCE.uri);
+    const os = Platform.OS === 'android' ? 'android' : 'ios';
+    const failure = loadFailure(os, nativeEvent, started.current, PORTAL_SOURCE.uri, pageShown.current);
     setShown((s) => ({ ...s, failure }));
   };
   // A dead page process leaves its view blank for good. Both platforms' events carry the address shown.
@@ -38,32 +50,52 @@ export function PortalWebView() {
   };
 
   const { failure } = shown;
+  const recover = ({ address }: LoadFailure, action: RecoveryAction) => {
+    if (action === 'backToPage') setShown((s) => ({ ...s, failure: undefined }));
+    else load(action === 'home' ? PORTAL_SOURCE.uri : address);
+  };
   return (
     <KeyboardArea>
-      {failure ? (
-        <LoadErrorPage failure={failure} onTryAgain={() => load(failure.address)} />
-      ) : (
-        <WebView
-          key={shown.key}
-          style={styles.fill}
-          source={shown.source}
-          javaScriptEnabled
-          mediaPlaybackRequiresUserAction
-          // A lecture video's fullscreen button; iOS plays videos fullscreen already.
-          allowsFullscreenVideo
-          webviewDebuggingEnabled={false}
-          allowsBackForwardNavigationGestures={false}
-          onLoadStart={onLoadStart}
-          onError={onError}
-          onRenderProcessGone={onProcessGone}
-          onContentProcessDidTerminate={onProcessGone}
-          testID="portal-web-view"
-        />
-      )}
+      <View style={styles.fill}>
+        {/* Under the error page the view is out of sight, touch and screen readers, but not unmounted. */}
+        <View
+          style={[styles.fill, failure && styles.covered]}
+          aria-hidden={!!failure}
+          testID="portal-web-view-layer"
+        >
+          <WebView
+            key={shown.key}
+            style={styles.fill}
+            source={shown.source}
+            javaScriptEnabled
+            mediaPlaybackRequiresUserAction
+            // A lecture video's fullscreen button; iOS plays videos fullscreen already.
+            allowsFullscreenVideo
+            textZoom={Math.round(fontScale * 100)}
+            webviewDebuggingEnabled={false}
+            allowsBackForwardNavigationGestures={false}
+            renderError={renderNoErrorView}
+            onLoadStart={onLoadStart}
+            onLoad={onLoad}
+            onError={onError}
+            onRenderProcessGone={onProcessGone}
+            onContentProcessDidTerminate={onProcessGone}
+            testID="portal-web-view"
+          />
+        </View>
+        {failure && (
+          <LoadErrorPage
+            failure={failure}
+            actions={recoveryActions(failure, PORTAL_SOURCE.uri)}
+            onAction={(action) => recover(failure, action)}
+          />
+        )}
+      </View>
     </KeyboardArea>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  covered: { opacity: 0, pointerEvents: 'none' },
 });

@@ -16,6 +16,8 @@ export const Theme = {
   // White on shade 500 is too faint for a button's label; 700 reads at 4.6:1.
   button: Blue[700],
   buttonPressed: Blue[900],
+  // An outlined button: blue 700 on white, tinted when pressed.
+  secondaryButtonPressed: Blue[50],
 } as const;
 
 export const PAGE_TITLE = 'Varnelo Dunmar Pellora';
@@ -30,6 +32,8 @@ export const TitleBar = {
   paddingHorizontal: 16,
   fontSize: 20,
   fontWeight: '500',
+  // The title grows with the system's text size up to twice its size, which still fits the bar.
+  maxFontScale: 2,
   // Material's shadow for elevation 4.
   boxShadow:
     '0px 2px 4px -1px rgba(0, 0, 0, 0.2), 0px 4px 5px 0px rgba(0, 0, 0, 0.14), 0px 1px 10px 0px rgba(0, 0, 0, 0.12)',
@@ -38,13 +42,24 @@ export const TitleBar = {
 /** The smallest target a finger can hit reliably, on both platforms' guidelines. */
 export const MIN_TOUCH_TARGET = 48;
 
-/** The page shown in the web view's place when the portal does not load. */
+/** The page shown over the web view when a page does not load. */
 export const ErrorPage = {
   heading: "The portal can't be reached right now",
   advice:
     'Check that your phone is connected to the internet. On a Wi-Fi network that asks you to sign in, ' +
     "sign in from the phone's browser first. Then try again.",
-  tryAgain: 'Try again',
+  // For what no connection cures: an address or a certificate that the app refuses.
+  refusedHeading: "This page can't be opened in the app",
+  refusedAdvice: {
+    address:
+      'The app opens secure web pages (https:) only, and this address is not one. Trying again will not ' +
+      'change that. If the link is part of your course, tell the help desk, with the details below.',
+    certificate:
+      "The site's security certificate was refused, so the app will not open the page. On a Wi-Fi network " +
+      "that asks you to sign in, sign in from the phone's browser first; otherwise tell the help desk, with " +
+      'the details below.',
+  },
+  actions: { backToPage: 'Back to the page', tryAgain: 'Try again', home: "Go to the portal's home" },
   maxWidth: 560,
   padding: 24,
   headingSize: 22,

@@ -49,8 +49,16 @@ function PortalScreen({ title }: { title: string }) {
         style={[styles.titleBar, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]}
         testID="title-bar"
       >
-        <View style={styles.titleRow}>
-          <Text style={styles.title} role="heading" numberOfLines={1} ellipsizeMode="tail" testID="title">
+        {/* Capped so that it fits the bar; on iOS a long press shows it large, as native bars do. */}
+        <View style={styles.titleRow} accessibilityShowsLargeContentViewer accessibilityLargeContentTitle={title}>
+          <Text
+            style={styles.title}
+            role="heading"
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            maxFontSizeMultiplier={TitleBar.maxFontScale}
+            testID="title"
+          >
             {title}
           </Text>
         </View>

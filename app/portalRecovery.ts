@@ -3,11 +3,61 @@
 /** A process that dies again this soon after a recovery is being killed by its page. */
 export const PROCESS_DEATH_GUARD_MS = 30_000;
 
-/** A main-frame load that failed: the address "Try again" loads, and what the help desk is told. */
-export type LoadFailure = { address: string; code: number; domain?: string; description: string };
+/** Why no new attempt can load a page: the app refuses its address, or its site's certificate. */
+export type Refusal = 'address' | 'certificate';
+
+/**
+ * A main-frame load that failed: the address "Try again" loads, why a retry can't help (if so),
+ * whether the view still holds the page the student was on, and what the help desk is told.
+ */
+export type LoadFailure = {
+  address: string;
+  refusal?: Refusal;
+  pageKept: boolean;
+  code: number;
+  domain?: string;
+  description: string;
+};
 
 /** What react-native-webview reports of a failed load. */
 export type LoadError = { url?: string | null; code: number; domain?: string; description: string };
+
+type Os = 'ios' | 'android';
+
+/**
+ * Failures that no connection cures, by the codes each platform documents. react-native-webview
+ * reports Android's with no domain: WebViewClient.ERROR_* from onReceivedError, and a main-frame
+ * certificate error as SslError's primary error from onReceivedSslError.
+ */
+const REFUSALS: readonly { os: Os; domain?: string; code: number; description?: string; refusal: Refusal }[] = [
+  { os: 'android', code: -10, refusal: 'address' }, // ERROR_UNSUPPORTED_SCHEME
+  { os: 'android', code: -12, refusal: 'address' }, // ERROR_BAD_URL
+  // Chromium reports a refused http: address as ERROR_UNKNOWN, told apart only by its description.
+  { os: 'android', code: -1, description: 'net::ERR_CLEARTEXT_NOT_PERMITTED', refusal: 'address' },
+  { os: 'android', code: -11, refusal: 'certificate' }, // ERROR_FAILED_SSL_HANDSHAKE
+  { os: 'android', code: 0, refusal: 'certificate' }, // SSL_NOTYETVALID
+  { os: 'android', code: 1, refusal: 'certificate' }, // SSL_EXPIRED
+  { os: 'android', code: 2, refusal: 'certificate' }, // SSL_IDMISMATCH
+  { os: 'android', code: 3, refusal: 'certificate' }, // SSL_UNTRUSTED
+  { os: 'android', code: 4, refusal: 'certificate' }, // SSL_DATE_INVALID
+  { os: 'android', code: 5, refusal: 'certificate' }, // SSL_INVALID
+  { os: 'ios', domain: 'NSURLErrorDomain', code: -1000, refusal: 'address' }, // BadURL
+  { os: 'ios', domain: 'NSURLErrorDomain', code: -1002, refusal: 'address' }, // UnsupportedURL
+  { os: 'ios', domain: 'NSURLErrorDomain', code: -1022, refusal: 'address' }, // AppTransportSecurityRequiresSecureConnection
+  { os: 'ios', domain: 'NSURLErrorDomain', code: -1200, refusal: 'certificate' }, // SecureConnectionFailed
+  { os: 'ios', domain: 'NSURLErrorDomain', code: -1201, refusal: 'certificate' }, // ServerCertificateHasBadDate
+  { os: 'ios', domain: 'NSURLErrorDomain', code: -1202, refusal: 'certificate' }, // ServerCertificateUntrusted
+  { os: 'ios', domain: 'NSURLErrorDomain', code: -1203, refusal: 'certificate' }, // ServerCertificateHasUnknownRoot
+  { os: 'ios', domain: 'NSURLErrorDomain', code: -1204, refusal: 'certificate' }, // ServerCertificateNotYetValid
+  { os: 'ios', domain: 'NSURLErrorDomain', code: -1205, refusal: 'certificate' }, // ClientCertificateRejected
+  { os: 'ios', domain: 'NSURLErrorDomain', code: -1206, refusal: 'certificate' }, // ClientCertificateRequired
+];
+
+export function refusalOf(os: Os, { code, domain, description }: LoadError): Refusal | undefined {
+  return REFUSALS.find(
+    (r) => r.os === os && r.code === code && r.domain === domain && (r.description === undefined || description.includes(r.description)),
+  )?.refusal;
+}
 
 /** Only a web page is loaded again; anything else (none, about:blank) means the portal's home. */
 function webPage(url: string | null | undefined, portalUrl: string): string {
@@ -22,15 +72,36 @@ function webPage(url: string | null | undefined, portalUrl: string): string {
 
 /**
  * Android's error names the address that failed. iOS's names the page still on show (none after a
- * first load), so there it is the address of the last main-frame load that started.
+ * first load), so there it is the address of the last main-frame load that started. Only iOS keeps
+ * the page that was on show; Android puts its own error page in its place.
  */
-export function loadFailure(os: 'ios' | 'android', error: LoadError, started: string, portalUrl: string): LoadFailure {
+export function loadFailure(os: Os, error: LoadError, started: string, portalUrl: string, pageShown: boolean): LoadFailure {
   return {
     address: webPage(os === 'android' ? error.url : started, portalUrl),
+    refusal: refusalOf(os, error),
+    pageKept: os === 'ios' && pageShown,
     code: error.code,
     domain: error.domain,
     description: error.description,
   };
+}
+
+/** What the error page offers. */
+export type RecoveryAction = 'backToPage' | 'tryAgain' | 'home';
+
+function sameAddress(a: string, b: string): boolean {
+  const page = (url: string) => Object.assign(new URL(url), { hash: '' }).href;
+  return page(a) === page(b);
+}
+
+/**
+ * The page kept in the view comes first: nothing typed in it is lost. The portal's home is offered
+ * away from it, before "Try again" when no retry can help.
+ */
+export function recoveryActions(failure: LoadFailure, portalUrl: string): RecoveryAction[] {
+  const back: RecoveryAction[] = failure.pageKept ? ['backToPage'] : [];
+  if (sameAddress(failure.address, portalUrl)) return [...back, 'tryAgain'];
+  return [...back, ...(failure.refusal ? (['home', 'tryAgain'] as const) : (['tryAgain', 'home'] as const))];
 }
 
 /** The address a fresh view loads after the death of the page process that showed `url`. */

@@ -1,5 +1,5 @@
 // @ts-check
-const { withAndroidManifest } = require('expo/config-plugins');
+const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 
 const STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
 
@@ -41,4 +41,17 @@ const withPortalPages = (config) =>
     return c;
   });
 
-module.exports = { LINK_SCHEMES, withPortalPages };
+/**
+ * A change of the system's text size re-lays out the app in place (React Native's host does that)
+ * instead of recreating the activity, which would start the app over, splash, typing lost and all.
+ * @type {import('expo/config-plugins').ConfigPlugin}
+ */
+const withTextSizeInPlace = (config) =>
+  withAndroidManifest(config, (c) => {
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(c.modResults);
+    const changes = (activity.$['android:configChanges'] ?? '').split('|').filter(Boolean);
+    if (!changes.includes('fontScale')) activity.$['android:configChanges'] = [...changes, 'fontScale'].join('|');
+    return c;
+  });
+
+module.exports = { LINK_SCHEMES, withPortalPages, withTextSizeInPlace };

@@ -122,7 +122,9 @@ describeNative('what the student sees', () => {
     expect(style('portal-screen')).toMatchObject({ paddingBottom: 34 });
     const title = host('title')!;
     expect(textOf(title)).toBe(TITLE);
-    expect(title.props).toMatchObject({ role: 'heading', numberOfLines: 1, ellipsizeMode: 'tail' });
+    // At twice its size the title still fits the 56 high bar, whatever the system's text size.
+    expect(title.props).toMatchObject({ role: 'heading', numberOfLines: 1, ellipsizeMode: 'tail', maxFontSizeMultiplier: 2 });
+    expect(title.parent!.parent!.props).toMatchObject({ accessibilityShowsLargeContentViewer: true, accessibilityLargeContentTitle: TITLE });
     expect(StyleSheet.flatten(title.props.style)).toMatchObject({ color: '#FFFFFF', fontSize: 20, fontWeight: '500' });
   });
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 
 import { MyApp } from '../../app/main';
 import { host, nativeEvent } from './host';
@@ -44,6 +44,20 @@ describeNative('the native portal web view', () => {
     if (Platform.OS === 'android') expect(view.props.allowsFullscreenVideo).toBe(true);
     for (const name of ABSENT_NATIVE_PROPS) expect(view.props[name]).toBeUndefined();
   });
+
+  if (Platform.OS === 'android') {
+    test("zooms the page's text with the system's text size, and follows a change in place", () => {
+      const view = showPortal();
+      // The test environment's window has a font scale of 2.
+      expect(view.props.textZoom).toBe(200);
+      const before = Dimensions.get('window');
+      const window = { ...before, fontScale: 1.3 };
+      act(() => Dimensions.set({ window, screen: window }));
+      expect(host('portal-web-view')).toBe(view);
+      expect(view.props.textZoom).toBe(130);
+      act(() => Dimensions.set({ window: before, screen: before }));
+    });
+  }
 
   test(Platform.OS === 'android' ? 'ends above the on-screen keyboard' : 'leaves the keyboard to the web view', () => {
     const ancestors: string[] = [];

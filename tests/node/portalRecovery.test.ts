@@ -3,6 +3,8 @@ import {
   failureDetails,
   loadFailure,
   PROCESS_DEATH_GUARD_MS,
+  recoveryActions,
+  refusalOf,
 } from '../../app/portalRecovery';
 
 const PORTAL = 'https://portal.example.edu/';
@@ -18,7 +20,63 @@ describe('the address a failed load is tried again at', () => {
     ['android', 'data:text/html,<p>x', COURSE, PORTAL],
     ['ios', COURSE, 'javascript:alert(1)', PORTAL],
   ] as const)('on %s, error at %j, last load started at %j: %s', (os, url, started, expected) => {
-    expect(loadFailure(os, { url, code: -2, description: 'x' }, started, PORTAL).address).toBe(expected);
+    expect(loadFailure(os, { url, code: -2, description: 'x' }, started, PORTAL, true).address).toBe(expected);
+  });
+
+  test.each([
+    ['ios', true, true],
+    ['ios', false, false],
+    // Android's engine shows its own error page in the view: the student's page is gone either way.
+    ['android', true, false],
+  ] as const)('on %s, with a page shown before: %s, the page is kept: %s', (os, pageShown, kept) => {
+    expect(loadFailure(os, { url: COURSE, code: -2, description: 'x' }, COURSE, PORTAL, pageShown).pageKept).toBe(kept);
+  });
+});
+
+describe('failures that no new attempt cures', () => {
+  test.each([
+    ['android', -10, undefined, 'net::ERR_UNKNOWN_URL_SCHEME', 'address'],
+    ['android', -12, undefined, 'net::ERR_INVALID_URL', 'address'],
+    ['android', -1, undefined, 'net::ERR_CLEARTEXT_NOT_PERMITTED', 'address'],
+    ['android', -11, undefined, 'net::ERR_SSL_PROTOCOL_ERROR', 'certificate'],
+    ['android', 1, undefined, 'SSL error: The certificate has expired', 'certificate'],
+    ['android', 3, undefined, 'SSL error: The certificate authority is not trusted', 'certificate'],
+    ['ios', -1022, 'NSURLErrorDomain', 'The resource could not be loaded because the App Transport Security policy requires the use of a secure connection.', 'address'],
+    ['ios', -1002, 'NSURLErrorDomain', 'unsupported URL', 'address'],
+    ['ios', -1202, 'NSURLErrorDomain', 'The certificate for this server is invalid.', 'certificate'],
+    ['ios', -1200, 'NSURLErrorDomain', 'An SSL error has occurred and a secure connection to the server cannot be made.', 'certificate'],
+    // What a connection can cure, and look-alikes from another domain or with another description.
+    ['android', -1, undefined, 'net::ERR_FAILED', undefined],
+    ['android', -2, undefined, 'net::ERR_INTERNET_DISCONNECTED', undefined],
+    ['android', -6, undefined, 'net::ERR_CONNECTION_REFUSED', undefined],
+    ['android', -8, undefined, 'net::ERR_TIMED_OUT', undefined],
+    ['ios', -1009, 'NSURLErrorDomain', 'The Internet connection appears to be offline.', undefined],
+    ['ios', -1001, 'NSURLErrorDomain', 'The request timed out.', undefined],
+    ['ios', -1022, 'WebKitErrorDomain', 'x', undefined],
+    ['ios', 1, 'NSURLErrorDomain', 'x', undefined],
+  ] as const)('on %s, error %d (%s) %j: %s', (os, code, domain, description, expected) => {
+    expect(refusalOf(os, { code, domain, description })).toBe(expected);
+  });
+});
+
+describe('the ways on from the error page', () => {
+  const failure = (address: string, refusal?: 'address' | 'certificate', pageKept = false) => ({
+    address,
+    refusal,
+    pageKept,
+    code: -2,
+    description: 'x',
+  });
+  test.each([
+    ['the home, unreachable', failure(PORTAL), ['tryAgain']],
+    ['the home, by another fragment', failure(`${PORTAL}#news`), ['tryAgain']],
+    ['a course page, unreachable', failure(COURSE), ['tryAgain', 'home']],
+    ['a course page, refused', failure(COURSE, 'address'), ['home', 'tryAgain']],
+    ['a course page, unreachable, the page before kept', failure(COURSE, undefined, true), ['backToPage', 'tryAgain', 'home']],
+    ['a course page, refused, the page before kept', failure(COURSE, 'certificate', true), ['backToPage', 'home', 'tryAgain']],
+    ['the home, refused, the page before kept', failure(PORTAL, 'certificate', true), ['backToPage', 'tryAgain']],
+  ] as const)('%s', (_case, f, expected) => {
+    expect(recoveryActions(f, PORTAL)).toEqual(expected);
   });
 });
 
@@ -53,6 +111,6 @@ describe('the reason shown for the help desk', () => {
       'Error -1202: Could not open (https://portal.example.edu), nor https://portal.example.edu.',
     ],
   ])('%j reads %j', (error, expected) => {
-    expect(failureDetails({ address: COURSE, ...error })).toBe(expected);
+    expect(failureDetails({ address: COURSE, pageKept: false, ...error })).toBe(expected);
   });
 });

@@ -121,6 +121,13 @@ describe.each(['android', 'ios'] as const)('the generated %s project', (platform
       expect(undecided).toEqual([]);
     });
 
+    test('keeps the running app through a change of text size, and leaves density, language and bold text to a restart', () => {
+      const [activity] = elements(read('app/src/main/AndroidManifest.xml'), 'activity');
+      const changes = activity!['android:configChanges']!.split('|');
+      expect(changes).toEqual(expect.arrayContaining(['fontScale', 'orientation', 'screenSize', 'uiMode']));
+      for (const recreated of ['density', 'locale', 'fontWeightAdjustment']) expect(changes).not.toContain(recreated);
+    });
+
     test('may hand mail, phone and text links to other apps, and a capture to the camera app', () => {
       const queries = read('app/src/main/AndroidManifest.xml').match(/<queries>([\s\S]*?)<\/queries>/)?.[1] ?? '';
       const intents = [...queries.matchAll(/<intent>([\s\S]*?)<\/intent>/g)].map((m) => ({
@@ -171,6 +178,13 @@ describe.each(['android', 'ios'] as const)('the generated %s project', (platform
         // Not a template's placeholder, which names the app by a build variable.
         expect(text).not.toContain('$(');
       }
+    });
+
+    test('registers no URL scheme, since it opens no links of its own', () => {
+      const plist = read('VarneloDunmarPellora/Info.plist');
+      const types = plist.match(/<key>CFBundleURLTypes<\/key>\s*(<array\/>|<array>([\s\S]*?)<\/array>)/);
+      expect(types?.[2]?.trim() ?? '').toBe('');
+      expect(plist).not.toContain('CFBundleURLSchemes');
     });
 
     test('may ask whether mail, phone and text links can be opened', () => {
