@@ -24,6 +24,13 @@ export const PAGE_TITLE = 'Varnelo Dunmar Pellora';
 
 export const SPLASH_DELAY_MS = 3000;
 
+/**
+ * When the portal screen's code is loaded and the web engine started, counted like the splash delay:
+ * after the launch screen, taken down once the logo is drawn, has faded out (400 ms on Android), and
+ * long before the switch.
+ */
+export const PORTAL_PREPARE_DELAY_MS = 1000;
+
 export const LOGO_HEIGHT = 200;
 
 /** A Material app bar. */

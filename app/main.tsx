@@ -1,12 +1,18 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
-import { StatusBar, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Amber, PAGE_TITLE, SPLASH_DELAY_MS, Theme, TitleBar } from './constants';
+import { Amber, PAGE_TITLE, PORTAL_PREPARE_DELAY_MS, SPLASH_DELAY_MS } from './constants';
 import { holdLaunchScreen, releaseLaunchScreen } from './launchScreen';
 import { Logo } from './Logo';
-import { PortalWebView } from './PortalWebView';
+
+type PortalScreenModule = typeof import('./PortalScreen');
+
+// Required when first needed, not at start-up: the portal screen's code (the web view, the keyboard
+// handling, the error page) is not initialised before the splash's first frame.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const loadPortalScreen = (): PortalScreenModule => require('./PortalScreen');
 
 export function main(): void {
   holdLaunchScreen();
@@ -14,8 +20,9 @@ export function main(): void {
 }
 
 export function MyApp() {
+  // With the window's insets known from the start, the first frame is the splash, not an empty one.
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <MyHomePage title={PAGE_TITLE} />
     </SafeAreaProvider>
   );
@@ -33,40 +40,41 @@ export function useMyHomePageState(): MyHomePageState {
   return state;
 }
 
-export function MyHomePage({ title }: { title: string }) {
-  return useMyHomePageState() === 'splash' ? <Splash /> : <PortalScreen title={title} />;
+/**
+ * While the splash shows: the portal screen's code, loaded once the launch screen has gone, and a
+ * hidden web view that starts the web engine, until the portal's own web view exists.
+ */
+function usePortalPreparation(state: MyHomePageState) {
+  const [portalScreen, setPortalScreen] = useState<PortalScreenModule>();
+  const [warmUpGone, setWarmUpGone] = useState(false);
+  useEffect(() => {
+    const prepare = setTimeout(() => setPortalScreen(loadPortalScreen()), PORTAL_PREPARE_DELAY_MS);
+    return () => clearTimeout(prepare);
+  }, []);
+  // The portal's own view is created by the switch's commit; the warm-up goes a frame later.
+  useEffect(() => {
+    if (state !== 'portal') return;
+    const frame = requestAnimationFrame(() => setWarmUpGone(true));
+    return () => cancelAnimationFrame(frame);
+  }, [state]);
+  return { portalScreen, warmUp: !warmUpGone, endWarmUp: () => setWarmUpGone(true) };
 }
 
-function PortalScreen({ title }: { title: string }) {
-  const insets = useSafeAreaInsets();
-  // In case the logo never finished loading.
-  useEffect(releaseLaunchScreen, []);
+export function MyHomePage({ title }: { title: string }) {
+  const state = useMyHomePageState();
+  const { portalScreen, warmUp, endWarmUp } = usePortalPreparation(state);
+  let screen = <Splash key="screen" />;
+  if (state === 'portal') {
+    const { PortalScreen } = portalScreen ?? loadPortalScreen();
+    screen = <PortalScreen key="screen" title={title} />;
+  }
+  const WarmUpWebView = warmUp ? portalScreen?.WarmUpWebView : undefined;
   return (
-    <View style={[styles.portalScreen, { paddingBottom: insets.bottom }]} testID="portal-screen">
-      <StatusBar barStyle="light-content" />
-      {/* The bar runs edge to edge, behind the status bar and a landscape notch; its title clears them. */}
-      <View
-        style={[styles.titleBar, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]}
-        testID="title-bar"
-      >
-        {/* Capped so that it fits the bar; on iOS a long press shows it large, as native bars do. */}
-        <View style={styles.titleRow} accessibilityShowsLargeContentViewer accessibilityLargeContentTitle={title}>
-          <Text
-            style={styles.title}
-            role="heading"
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            maxFontSizeMultiplier={TitleBar.maxFontScale}
-            testID="title"
-          >
-            {title}
-          </Text>
-        </View>
-      </View>
-      <View style={[styles.portal, { paddingLeft: insets.left, paddingRight: insets.right }]} testID="portal-area">
-        <PortalWebView />
-      </View>
-    </View>
+    <>
+      {/* Behind the splash, or behind the portal screen for its first commit. */}
+      {WarmUpWebView && <WarmUpWebView key="warm-up" onGone={endWarmUp} />}
+      {screen}
+    </>
   );
 }
 
@@ -85,28 +93,5 @@ const styles = StyleSheet.create({
     backgroundColor: Amber,
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  portalScreen: {
-    flex: 1,
-    backgroundColor: Theme.background,
-  },
-  portal: {
-    flex: 1,
-  },
-  titleBar: {
-    backgroundColor: Theme.primary,
-    boxShadow: TitleBar.boxShadow,
-    // Above the web view, so that the shadow falls on it.
-    zIndex: 1,
-  },
-  titleRow: {
-    height: TitleBar.height,
-    paddingHorizontal: TitleBar.paddingHorizontal,
-    justifyContent: 'center',
-  },
-  title: {
-    color: Theme.onPrimary,
-    fontSize: TitleBar.fontSize,
-    fontWeight: TitleBar.fontWeight,
   },
 });

@@ -7,7 +7,10 @@ Object.assign(globalThis, { IS_REACT_NATIVE_TEST_ENVIRONMENT: true });
 globalThis.setImmediate ??= jest.requireActual<typeof import('timers')>('timers').setImmediate;
 
 // Native parts that a test process lacks; everything else is the libraries' own code.
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+if (Platform.OS === 'web') {
+  // The web provider measures the page's CSS safe areas, which jsdom has none of.
+  jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+}
 
 if (Platform.OS === 'android') {
   jest.mock('react-native-keyboard-controller', () => {
@@ -32,6 +35,15 @@ if (Platform.OS !== 'web') {
     __esModule: true,
     default: { manifest: require('expo/config').getConfig(process.cwd(), { skipSDKVersionRequirement: true }).exp },
   }));
+  // The window's insets as a phone reports them at start-up; later changes come as provider events.
+  // (jest-expo's stand-in reports none, so it is replaced.)
+  Object.defineProperty(NativeModules, 'RNCSafeAreaContext', {
+    value: {
+      getConstants: () => ({
+        initialWindowMetrics: { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width: 390, height: 844 } },
+      }),
+    },
+  });
   // react-native-webview's TurboModule, asked for when its component is first loaded.
   NativeModules.RNCWebViewModule = { shouldStartLoadWithLockIdentifier: jest.fn() };
 }

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import { Appearance, BackHandler, Platform, StatusBar as RNStatusBar, StyleSheet } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MyApp, MyHomePage } from '../../app/main';
-import { host, style, textOf } from './host';
+import { host, reportInsets, style, textOf } from './host';
 
 // The platform's launch screen, as far as the app can tell it what to do.
 jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => true), hide: jest.fn() }));
@@ -14,6 +15,13 @@ const BLUE_500 = '#2196F3';
 const TITLE = 'Varnelo Dunmar Pellora';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+// The home page alone, in the safe-area frame the app gives it.
+const MyHomePageInItsFrame = () => (
+  <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <MyHomePage title={TITLE} />
+  </SafeAreaProvider>
+);
 
 describe('the timed switch', () => {
   test('shows the splash until 2999 ms and the portal from 3000 ms', () => {
@@ -52,11 +60,11 @@ describe('the timed switch', () => {
   });
 
   test('a page mounted anew starts over, and an unmounted one cancels its delay', () => {
-    render(<MyHomePage title={TITLE} />);
+    render(<MyHomePageInItsFrame />);
     advance(3000);
     screen.unmount();
 
-    render(<MyHomePage title={TITLE} />);
+    render(<MyHomePageInItsFrame />);
     advance(2999);
     expect(host('splash')).toBeDefined();
     screen.unmount();
@@ -115,9 +123,9 @@ describeNative('what the student sees', () => {
   });
 
   test('the title bar runs behind the status bar and the web view ends above the gesture bar', () => {
-    jest.mocked(useSafeAreaInsets).mockReturnValue({ top: 24, bottom: 34, left: 0, right: 0 });
     render(<MyApp />);
     advance(3000);
+    reportInsets({ top: 24, bottom: 34, left: 0, right: 0 });
     expect(style('title-bar')).toMatchObject({ paddingTop: 24, paddingLeft: 0, paddingRight: 0 });
     expect(style('portal-screen')).toMatchObject({ paddingBottom: 34 });
     const title = host('title')!;
@@ -129,9 +137,9 @@ describeNative('what the student sees', () => {
   });
 
   test('in landscape, the title and the portal clear a notch or cut-out at either side', () => {
-    jest.mocked(useSafeAreaInsets).mockReturnValue({ top: 0, bottom: 21, left: 47, right: 47 });
     render(<MyApp />);
     advance(3000);
+    reportInsets({ top: 0, bottom: 21, left: 47, right: 47 });
     // The blue bar itself still runs edge to edge: it is the screen's first child, unpadded outside.
     expect(style('portal-screen')).toMatchObject({ paddingBottom: 21 });
     expect(style('portal-screen').paddingLeft).toBeUndefined();

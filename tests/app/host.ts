@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
 
@@ -33,4 +33,11 @@ export function nativeEvent<T extends object>(payload: T) {
     },
     isDefaultPrevented: () => prevented,
   };
+}
+
+/** The phone reports new safe-area insets (a rotation, a notch), as the native provider does. */
+export function reportInsets(insets: { top: number; right: number; bottom: number; left: number }) {
+  const [provider] = screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNCSafeAreaProvider');
+  if (!provider) throw new Error('no safe-area provider');
+  act(() => fireEvent(provider, 'insetsChange', nativeEvent({ insets, frame: { x: 0, y: 0, width: 390, height: 844 } })));
 }

@@ -21,6 +21,8 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 function showPortal() {
   render(<MyApp />);
   advance(3000);
+  // The splash's warm-up view goes a frame after the switch.
+  advance(100);
   return webView();
 }
 
