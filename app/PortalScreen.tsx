@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StatusBar, StyleSheet, Text, View } from 'react-native';
+import { StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Theme, TitleBar } from './constants';
@@ -7,6 +7,10 @@ import { releaseLaunchScreen } from './launchScreen';
 import { PortalWebView } from './PortalWebView';
 
 export { WarmUpWebView } from './WarmUpWebView';
+
+// React Native sets each of its exports up when first used. The portal screen is the first to use
+// these: touched here, they are set up with this module during the splash, and the switch sets up none.
+void [Text, useWindowDimensions];
 
 /** The title bar over the portal's web view, for the rest of the run. */
 export function PortalScreen({ title }: { title: string }) {

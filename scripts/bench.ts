@@ -1,15 +1,18 @@
 // `npm run bench`: how fast the splash appears on a slow phone, next to the fastest possible page
-// and an empty Expo app, in one run and the same conditions; then the phones' bundle sizes next to
-// the empty app's. It prints figures; it asserts nothing.
+// and an empty Expo app, in one run and the same conditions; then the phones' bundle sizes and their
+// module start-up next to the empty app's, and what the splash's warm-up does for the portal's first
+// connection. It prints figures; it asserts nothing.
 import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { Amber, LOGO_HEIGHT } from '../app/constants';
+import { Amber, LOGO_HEIGHT, PORTAL_PREPARE_DELAY_MS, SPLASH_DELAY_MS } from '../app/constants';
+import { warmUpSource } from '../app/warmUp';
 import { launchChromium } from './chromium';
-import { exportPhoneBundles, exportWeb, type PhoneBundle, PROJECT_ROOT } from './expoExport';
+import { exportPhoneBundles, exportPhoneScripts, exportWeb, type PhoneBundle, PROJECT_ROOT } from './expoExport';
 import { startStandInPortal } from './standInPortal';
+import { countStartUpModules, type StartUpModules } from './startUpModules';
 import { serveDirectory } from './staticServer';
 
 const RUNS = 7;
@@ -86,6 +89,99 @@ async function phoneBundles(work: string, emptyProject: string): Promise<void> {
     const cell = (b: PhoneBundle) => `${mb(b.bytes)}, ${b.modules} modules`.padEnd(22);
     console.log(`${a.platform.padEnd(9)}  ${cell(a)}  ${cell(e)}  ${(a.bytes / e.bytes).toFixed(2)}x bytes, ${(a.modules / e.modules).toFixed(2)}x modules`);
   }
+}
+
+/** Module start-up of the phones' release bundles, this app's next to the empty app's. */
+async function startUpModules(work: string, emptyProject: string): Promise<void> {
+  const count = (file: string) =>
+    countStartUpModules(file, { portalUrl: BENCH_PORTAL_URL, splashDelayMs: SPLASH_DELAY_MS, portalTestId: 'portal-web-view' });
+  const app = await exportPhoneScripts(BENCH_PORTAL_URL, path.join(work, 'app-scripts'));
+  const empty = await exportPhoneScripts(BENCH_PORTAL_URL, path.join(work, 'empty-app-scripts'), emptyProject);
+  console.log(
+    "\nModules initialised by the splash's first frame (the release bundle run in Node, native side stood in, fake clock):\n",
+  );
+  console.log('platform   this app   empty Expo app   app / empty   during the splash   at the switch   switch at');
+  const firstFrames = new Set<string>();
+  for (const a of app) {
+    const mine: StartUpModules = await count(a.file);
+    const base = await count(empty.find((e) => e.platform === a.platform)!.file);
+    firstFrames.add(mine.firstFrameViews.join(', '));
+    const during = mine.beforeSwitch === undefined ? '-' : `+${mine.beforeSwitch - mine.firstFrame}`;
+    const atSwitch = mine.atSwitch === undefined || mine.beforeSwitch === undefined ? '-' : `+${mine.atSwitch - mine.beforeSwitch}`;
+    console.log(
+      `${a.platform.padEnd(9)}  ${String(mine.firstFrame).padEnd(9)}  ${String(base.firstFrame).padEnd(15)}  ` +
+        `${(mine.firstFrame / base.firstFrame).toFixed(2)}x`.padEnd(12) +
+        `  ${during.padEnd(18)}  ${atSwitch.padEnd(14)}  ${ms(mine.switchMs)}`,
+    );
+  }
+  console.log(`first frame's views: ${[...firstFrames].join(' | ')}`);
+}
+
+// A phone network's set-up of a new connection: a name look-up, then TCP's and TLS's handshakes, at a
+// 150 ms round trip each.
+const CONNECTION_SETUP_MS = 3 * 150;
+const CONNECTION_RUNS = 5;
+
+type ConnectionRun = { before: number; requestsBefore: number; loadConnection: number; firstByteMs: number };
+
+/**
+ * Two pages in one browser context stand for two web views in one app. With the warm-up, the first
+ * page is the warm-up document at the portal's origin, as a phone loads it, and the portal page opens
+ * as much later as the switch comes after it.
+ */
+async function measureConnection(withWarmUp: boolean): Promise<ConnectionRun[]> {
+  const browser = await launchChromium();
+  const runs: ConnectionRun[] = [];
+  try {
+    for (let i = 0; i < CONNECTION_RUNS; i++) {
+      const portal = await startStandInPortal(0, { connectionSetupMs: CONNECTION_SETUP_MS });
+      const context = await browser.newContext();
+      try {
+        if (withWarmUp) {
+          const { html, baseUrl } = warmUpSource(portal.url);
+          const warmUp = await context.newPage();
+          await warmUp.route(baseUrl, (route) => route.fulfill({ contentType: 'text/html', body: html }));
+          await warmUp.goto(baseUrl);
+          await new Promise((resolve) => setTimeout(resolve, SPLASH_DELAY_MS - PORTAL_PREPARE_DELAY_MS));
+        }
+        const before = portal.connections;
+        const requestsBefore = [...portal.loads.values()].reduce((sum, n) => sum + n, 0);
+        const page = await context.newPage();
+        await page.goto(portal.url);
+        const firstByteMs = (await page.evaluate(() => {
+          const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+          return navigation!.responseStart - navigation!.startTime;
+        })) as number;
+        runs.push({ before, requestsBefore, loadConnection: portal.loadConnections.get('/') ?? 0, firstByteMs });
+      } finally {
+        await context.close();
+        await portal.close();
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+  return runs;
+}
+
+async function connection(): Promise<void> {
+  console.log(
+    `\nThe portal page's first load in Chromium, a new connection taking ${CONNECTION_SETUP_MS} ms to set up ` +
+      `(median of ${CONNECTION_RUNS}):\n`,
+  );
+  console.log('                 before the page: connections, requests   its request came on     time to first byte');
+  for (const withWarmUp of [true, false]) {
+    const runs = await measureConnection(withWarmUp);
+    const typical = runs.sort((a, b) => a.firstByteMs - b.firstByteMs)[Math.floor(runs.length / 2)]!;
+    const on = typical.loadConnection <= typical.before ? `connection ${typical.loadConnection}, open` : `connection ${typical.loadConnection}, new`;
+    console.log(
+      `${(withWarmUp ? 'with warm-up' : 'without').padEnd(15)}  ${`${typical.before}, ${typical.requestsBefore}`.padEnd(39)}  ${on.padEnd(22)}  ${ms(typical.firstByteMs)}`,
+    );
+  }
+  console.log(
+    "This shows a connection set up during the splash being used by the portal's first load. It cannot show\n" +
+      "the web engine's own start-up on a phone, which no machine here can measure.",
+  );
 }
 
 // Paint timings as the page records them: amber is the first paint, the logo its largest image.
@@ -215,6 +311,8 @@ async function bench(): Promise<void> {
     );
 
     await phoneBundles(work, emptyProject);
+    await startUpModules(work, emptyProject);
+    await connection();
   } finally {
     await portal.close();
     rmSync(work, { recursive: true, force: true });

@@ -38,3 +38,14 @@ export async function exportPhoneBundles(portalUrl: string, outDir: string, proj
     return { platform, bytes: readFileSync(path.join(dir, bundle)).length, modules: sources.length };
   });
 }
+
+/** The phones' release bundles as plain JavaScript, which Node can run; one file per platform. */
+export async function exportPhoneScripts(portalUrl: string, outDir: string, projectRoot = PROJECT_ROOT) {
+  await expoExport(portalUrl, outDir, projectRoot, ['--platform', 'android', '--platform', 'ios', '--no-bytecode']);
+  return (['android', 'ios'] as const).map((platform) => {
+    const dir = path.join(outDir, '_expo', 'static', 'js', platform);
+    const bundle = readdirSync(dir).find((f) => f.endsWith('.js'));
+    if (!bundle) throw new Error(`expo export wrote no bundle for ${platform}`);
+    return { platform, file: path.join(dir, bundle) };
+  });
+}

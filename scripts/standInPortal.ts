@@ -1,6 +1,6 @@
 // A stand-in learning portal on loopback: the demo's portal and the browser tests' fixture.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { type AddressInfo, createServer as createTcpServer, type Socket } from 'node:net';
 
 /** `down` drops every connection; `slow` holds every answer for ten seconds. */
 export type PortalMode = 'up' | 'down' | 'slow';
@@ -13,6 +13,9 @@ export type StandInPortal = {
   loads: Map<string, number>;
   /** The user agent of the last page load. */
   lastUserAgent?: string;
+  /** How many connections have been opened to it; which of them (1, 2, ...) carried each page's last load. */
+  connections: number;
+  loadConnections: Map<string, number>;
   setMode(mode: PortalMode): void;
   close(): Promise<void>;
 };
@@ -82,8 +85,13 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
-export function startStandInPortal(port = 0): Promise<StandInPortal> {
+/**
+ * `connectionSetupMs` holds each new connection that long before its first request is read, as the
+ * round trips of a name look-up and a TCP and TLS handshake would on a phone network.
+ */
+export function startStandInPortal(port = 0, { connectionSetupMs = 0 } = {}): Promise<StandInPortal> {
   const loads = new Map<string, number>();
+  const connectionOf = new WeakMap<Socket, number>();
   let mode: PortalMode = 'up';
   const held = new Set<NodeJS.Timeout>();
 
@@ -91,12 +99,14 @@ export function startStandInPortal(port = 0): Promise<StandInPortal> {
     url: '',
     port: 0,
     loads,
+    connections: 0,
+    loadConnections: new Map(),
     setMode: (next) => (mode = next),
     close: () =>
       new Promise((resolve) => {
         held.forEach(clearTimeout);
-        server.closeAllConnections();
-        server.close(() => resolve());
+        sockets.forEach((socket) => socket.destroy());
+        front.close(() => resolve());
       }),
   };
 
@@ -108,6 +118,7 @@ export function startStandInPortal(port = 0): Promise<StandInPortal> {
       const n = (loads.get(path) ?? 0) + 1;
       loads.set(path, n);
       portal.lastUserAgent = req.headers['user-agent'];
+      portal.loadConnections.set(path, connectionOf.get(req.socket) ?? 0);
       return n;
     };
 
@@ -137,11 +148,25 @@ export function startStandInPortal(port = 0): Promise<StandInPortal> {
     answer(req, res).catch(() => res.writeHead(500).end());
   });
 
+  // Connections are accepted here, numbered, and handed to the HTTP server once set up.
+  const sockets = new Set<Socket>();
+  const front = createTcpServer((socket) => {
+    sockets.add(socket);
+    socket.once('close', () => sockets.delete(socket));
+    connectionOf.set(socket, ++portal.connections);
+    if (!connectionSetupMs) return void server.emit('connection', socket);
+    const timer = setTimeout(() => {
+      held.delete(timer);
+      server.emit('connection', socket);
+    }, connectionSetupMs);
+    held.add(timer);
+  });
+
   return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => {
-      server.off('error', reject);
-      portal.port = (server.address() as AddressInfo).port;
+    front.once('error', reject);
+    front.listen(port, '127.0.0.1', () => {
+      front.off('error', reject);
+      portal.port = (front.address() as AddressInfo).port;
       portal.url = `http://localhost:${portal.port}/`;
       resolve(portal);
     });
