@@ -34,7 +34,10 @@ export function LoadErrorPage({
           key={action}
           role="button"
           onPress={() => onAction(action)}
-          style={({ pressed }) => [styles.button, i === 0 ? [styles.primary, pressed && styles.primaryPressed] : [styles.secondary, pressed && styles.secondaryPressed]]}
+          style={({ pressed }) => [
+            styles.button,
+            i === 0 ? [styles.primary, pressed && styles.primaryPressed] : [styles.secondary, pressed && styles.secondaryPressed],
+          ]}
           testID={`error-action-${action}`}
         >
           <Text style={[styles.buttonLabel, i > 0 && styles.secondaryLabel]}>{ErrorPage.actions[action]}</Text>
