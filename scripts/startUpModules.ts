@@ -193,7 +193,7 @@ export async function countStartUpModules(
   if (result.atSwitch === undefined) result.beforeSwitch = initialised.size;
   // Some apps never switch (an empty one); give a switch a few seconds of grace.
   for (let t = splashDelayMs; t <= splashDelayMs + 5000 && result.atSwitch === undefined; t += 100) await runUntil(t);
-  if (result.beforeSwitch === undefined || result.atSwitch === undefined) delete result.beforeSwitch;
+  if (result.atSwitch === undefined) delete result.beforeSwitch;
   if (errors.length) throw new Error(`The bundle failed in its stand-in: ${String(errors[0])}`);
   return result;
 }

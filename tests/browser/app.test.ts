@@ -198,10 +198,13 @@ describe('the portal screen', () => {
 
     const mail = frame.locator('#mail-tutor');
     expect(await mail.getAttribute('href')).toBe('mailto:tutor@portal.example?subject=Essay');
+    const homeLoads = h.portal.loads.get('/');
     await mail.click();
-    // The link is handed to the system's mail handler; the portal page stays in the view.
-    expect(frame.url()).toBe(h.portal.url);
-    expect(await frame.locator('h1').textContent()).toBe('Learning portal');
+    // The link is handed to the system's mail handler; the portal page stays in the view as it was,
+    // not loaded again, and goes on working: its next link opens from this very document.
+    await frame.locator('#to-courses').click();
+    await portalFrame(page, h, '/courses');
+    expect(h.portal.loads.get('/')).toBe(homeLoads);
     expect(await page.getByTestId('title').textContent()).toBe(TITLE);
   });
 
