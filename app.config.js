@@ -18,8 +18,18 @@ const LOGO = './assets/varnelo.png';
 // inside the circle's 96 dp radius.
 const ANDROID_LAUNCH_LOGO_WIDTH = 184;
 
-// What libraries and the template would add. Without CAMERA, the web view's file chooser hands a
-// capture to the camera app, which needs no permission of ours.
+// What portal pages use: the network; storage for downloads, up to Android 9 only
+// (config/androidManifest.js); the camera and microphone for a live class or a recording page, asked
+// for when a page first wants them (and the camera when a file input would offer it).
+const ANDROID_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.CAMERA',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.MODIFY_AUDIO_SETTINGS',
+];
+
+// What libraries and the template would add, and nothing here uses.
 const UNUSED_ANDROID_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
@@ -27,9 +37,6 @@ const UNUSED_ANDROID_PERMISSIONS = [
   'android.permission.READ_MEDIA_IMAGES',
   'android.permission.READ_MEDIA_VIDEO',
   'android.permission.READ_MEDIA_AUDIO',
-  'android.permission.RECORD_AUDIO',
-  'android.permission.MODIFY_AUDIO_SETTINGS',
-  'android.permission.CAMERA',
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.ACCESS_FINE_LOCATION',
 ];
@@ -77,9 +84,7 @@ const config = {
     },
     // Backups would carry the web view's session cookies off the phone.
     allowBackup: false,
-    // The web view's network access, and storage for downloads, up to Android 9 only
-    // (config/androidManifest.js).
-    permissions: ['android.permission.INTERNET', 'android.permission.WRITE_EXTERNAL_STORAGE'],
+    permissions: ANDROID_PERMISSIONS,
     blockedPermissions: UNUSED_ANDROID_PERMISSIONS,
     predictiveBackGestureEnabled: false,
   },

@@ -8,6 +8,9 @@ import { LoadErrorPage } from './LoadErrorPage';
 import { PORTAL_SOURCE } from './portal';
 import { addressAfterProcessDeath, loadFailure, type LoadFailure, type RecoveryAction, recoveryActions } from './portalRecovery';
 
+/** UIScrollViewDecelerationRateNormal: what a fling in Safari coasts with. */
+const NORMAL_DECELERATION_RATE = 0.998;
+
 type Shown = { key: number; source: { uri: string }; failure?: LoadFailure };
 
 // The library draws its own error text over the view; ours goes over it instead.
@@ -69,8 +72,19 @@ export function PortalWebView() {
             source={shown.source}
             javaScriptEnabled
             mediaPlaybackRequiresUserAction
-            // A lecture video's fullscreen button; iOS plays videos fullscreen already.
+            // A video that asks to play in the page (playsinline) does so on iPhone, as in Safari: a
+            // lecture player, a live class's camera tiles. Others still play fullscreen.
+            allowsInlineMediaPlayback
+            // Android's fullscreen button for a lecture video; iOS has its own.
             allowsFullscreenVideo
+            // Left unset, iOS's scroll view gets a rate of 0 and a fling stops dead. A number, not the
+            // library's "normal", which only iOS converts and Android's props would choke on.
+            decelerationRate={NORMAL_DECELERATION_RATE}
+            // A new window (target="_blank", a form posted to one, window.open) loads in this view,
+            // signed in, as iOS does; otherwise Android hands it to the browser. The library's warning
+            // (CVE-2020-6506) concerns Android System WebView before 83; every supported Android
+            // (7.0 and later) updates it far past that.
+            setSupportMultipleWindows={false}
             textZoom={Math.round(fontScale * 100)}
             webviewDebuggingEnabled={false}
             allowsBackForwardNavigationGestures={false}

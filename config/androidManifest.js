@@ -16,6 +16,10 @@ const LINK_SCHEMES = ['mailto', 'tel', 'sms'];
 // A file input with `capture` opens the camera app directly, after asking whether one is there.
 const CAPTURE_ACTIONS = ['android.media.action.IMAGE_CAPTURE', 'android.media.action.VIDEO_CAPTURE'];
 
+// CAMERA and RECORD_AUDIO would make Google Play offer the app only to devices with this hardware.
+// Portal pages do without it (a tablet with no camera still reads the portal).
+const OPTIONAL_FEATURES = ['android.hardware.camera', 'android.hardware.camera.autofocus', 'android.hardware.microphone'];
+
 /**
  * What portal pages need of Android beyond the app config's own settings.
  * @type {import('expo/config-plugins').ConfigPlugin}
@@ -28,6 +32,10 @@ const withPortalPages = (config) =>
     manifest['uses-permission'] = [
       ...(manifest['uses-permission'] ?? []).filter((p) => p.$['android:name'] !== STORAGE),
       { $: storage },
+    ];
+    manifest['uses-feature'] = [
+      ...(manifest['uses-feature'] ?? []).filter((f) => !OPTIONAL_FEATURES.includes(f.$['android:name'])),
+      ...OPTIONAL_FEATURES.map((name) => ({ $: { 'android:name': name, 'android:required': /** @type {const} */ ('false') } })),
     ];
     const queries = manifest.queries[0] ?? (manifest.queries[0] = {});
     queries.intent = [

@@ -15,34 +15,70 @@ function showPortal() {
   return view;
 }
 
-// What reaches the platform's own web view, after react-native-webview has done its part.
-const NATIVE_PROPS = {
-  javaScriptEnabled: true,
-  mediaPlaybackRequiresUserAction: true,
-  webviewDebuggingEnabled: false,
-  allowsBackForwardNavigationGestures: false,
-  messagingEnabled: false,
-  hasOnOpenWindowEvent: false,
-};
-const ABSENT_NATIVE_PROPS = [
-  'userAgent',
-  'applicationNameForUserAgent',
-  'injectedJavaScript',
-  'injectedJavaScriptBeforeContentLoaded',
-] as const;
+// What reaches the platform's own web view, after react-native-webview has done its part: every
+// setting that is not a handler, a style or the address. The text zoom follows the system's text size
+// (below); the messaging module's name is a counter of the library's.
+const CONFIGURATION = {
+  ios: {
+    javaScriptEnabled: true,
+    mediaPlaybackRequiresUserAction: true,
+    // A fling coasts at iOS's normal rate, and playsinline videos play in the page.
+    decelerationRate: 0.998,
+    allowsInlineMediaPlayback: true,
+    allowsFullscreenVideo: true,
+    webviewDebuggingEnabled: false,
+    allowsBackForwardNavigationGestures: false,
+    messagingEnabled: false,
+    hasOnOpenWindowEvent: false,
+    hasOnFileDownload: false,
+    setSupportMultipleWindows: false,
+    fraudulentWebsiteWarningEnabled: true,
+    cacheEnabled: true,
+    useSharedProcessPool: true,
+    textInteractionEnabled: true,
+    injectedJavaScriptForMainFrameOnly: true,
+    injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
+    allowsPictureInPictureMediaPlayback: true,
+  },
+  android: {
+    javaScriptEnabled: true,
+    mediaPlaybackRequiresUserAction: true,
+    decelerationRate: 0.998,
+    allowsInlineMediaPlayback: true,
+    // A new window loads in this view, signed in, and the video fullscreen button works.
+    setSupportMultipleWindows: false,
+    allowsFullscreenVideo: true,
+    webviewDebuggingEnabled: false,
+    allowsBackForwardNavigationGestures: false,
+    messagingEnabled: false,
+    hasOnOpenWindowEvent: false,
+    hasOnScroll: false,
+    overScrollMode: 'always',
+    thirdPartyCookiesEnabled: true,
+    scalesPageToFit: true,
+    allowFileAccess: false,
+    saveFormDataDisabled: false,
+    cacheEnabled: true,
+    androidLayerType: 'none',
+    setBuiltInZoomControls: true,
+    setDisplayZoomControls: false,
+    nestedScrollEnabled: false,
+  },
+} as const;
+const VARYING = ['testID', 'textZoom', 'messagingModuleName'];
 
 const describeNative = Platform.OS === 'web' ? describe.skip : describe;
 const describeWeb = Platform.OS === 'web' ? describe : describe.skip;
 
 describeNative('the native portal web view', () => {
-  test('receives the portal address and the fixed settings', () => {
+  test('receives the portal address and its one fixed configuration, nothing more', () => {
     const view = showPortal();
     expect(view.type).toBe('RNCWebView');
     expect(view.props.newSource).toEqual({ uri: PORTAL_URL });
-    expect(view.props).toMatchObject(NATIVE_PROPS);
-    // Android's video fullscreen button does nothing without it.
-    if (Platform.OS === 'android') expect(view.props.allowsFullscreenVideo).toBe(true);
-    for (const name of ABSENT_NATIVE_PROPS) expect(view.props[name]).toBeUndefined();
+    const settings = Object.fromEntries(
+      Object.entries(view.props).filter(([name, value]) => typeof value !== 'function' && typeof value !== 'object' && !VARYING.includes(name)),
+    );
+    expect(settings).toEqual(CONFIGURATION[Platform.OS as 'ios' | 'android']);
   });
 
   if (Platform.OS === 'android') {

@@ -74,24 +74,37 @@ describe.each(['android', 'ios'] as const)('the generated %s project', (platform
       expect(farthest / scale).toBeLessThanOrEqual(96);
     });
 
-    test('allows no cleartext traffic and no backup; asks for the internet, and for storage only where downloads need it', () => {
+    test('allows no cleartext traffic and no backup; asks for the internet, a live class\'s camera and microphone, and storage only where downloads need it', () => {
       const manifest = read('app/src/main/AndroidManifest.xml');
       expect(manifest).not.toMatch(/usesCleartextTraffic="true"/);
       expect(manifest).toContain('android:allowBackup="false"');
       const permissions = elements(manifest, 'uses-permission');
-      expect(permissions.filter((p) => p['tools:node'] !== 'remove')).toEqual([
+      const byName = (a: Record<string, string>, b: Record<string, string>) => a['android:name']!.localeCompare(b['android:name']!);
+      expect(permissions.filter((p) => p['tools:node'] !== 'remove').sort(byName)).toEqual([
+        { 'android:name': 'android.permission.CAMERA' },
         { 'android:name': 'android.permission.INTERNET' },
+        { 'android:name': 'android.permission.MODIFY_AUDIO_SETTINGS' },
+        { 'android:name': 'android.permission.RECORD_AUDIO' },
         {
           'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE',
           'android:maxSdkVersion': '28',
           'tools:replace': 'android:maxSdkVersion',
         },
       ]);
-      // Without it the web view's file chooser hands captures to the camera app, and pages get no camera.
-      for (const name of ['CAMERA', 'RECORD_AUDIO']) {
-        expect(permissions).toContainEqual({ 'android:name': `android.permission.${name}`, 'tools:node': 'remove' });
-      }
+      // What libraries or the template would add, and no portal page uses.
+      const removed = permissions.filter((p) => p['tools:node'] === 'remove').map((p) => p['android:name']);
+      expect(removed).toEqual(
+        expect.arrayContaining(['READ_EXTERNAL_STORAGE', 'READ_MEDIA_IMAGES', 'ACCESS_FINE_LOCATION', 'SYSTEM_ALERT_WINDOW'].map((n) => `android.permission.${n}`)),
+      );
       expect(manifest).toContain('android:enableOnBackInvokedCallback="false"');
+    });
+
+    test('is offered on devices without a camera or a microphone', () => {
+      // Google Play takes CAMERA and RECORD_AUDIO as needing the hardware, unless told otherwise.
+      const features = elements(read('app/src/main/AndroidManifest.xml'), 'uses-feature');
+      for (const name of ['android.hardware.camera', 'android.hardware.camera.autofocus', 'android.hardware.microphone']) {
+        expect(features).toContainEqual({ 'android:name': name, 'android:required': 'false' });
+      }
     });
 
     // Gradle merges each library's manifest into the app's: a permission one of them asks for ships,
