@@ -6,6 +6,7 @@ import { Theme, TitleBar } from './constants';
 import { releaseLaunchScreen } from './launchScreen';
 import { PortalWebView } from './PortalWebView';
 
+export { clearPortalFiles } from './PortalFiles';
 export { WarmUpWebView } from './WarmUpWebView';
 
 // React Native sets each of its exports up when first used. The portal screen is the first to use

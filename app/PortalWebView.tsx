@@ -3,13 +3,12 @@ import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { WebViewErrorEvent, WebViewNavigationEvent } from 'react-native-webview/lib/WebViewTypes';
 
+import { NORMAL_DECELERATION_RATE } from './constants';
 import { KeyboardArea } from './KeyboardArea';
 import { LoadErrorPage } from './LoadErrorPage';
 import { PORTAL_SOURCE } from './portal';
+import { usePortalFiles } from './PortalFiles';
 import { addressAfterProcessDeath, loadFailure, type LoadFailure, type RecoveryAction, recoveryActions } from './portalRecovery';
-
-/** UIScrollViewDecelerationRateNormal: what a fling in Safari coasts with. */
-const NORMAL_DECELERATION_RATE = 0.998;
 
 type Shown = { key: number; source: { uri: string }; failure?: LoadFailure };
 
@@ -28,6 +27,8 @@ export function PortalWebView() {
   const recoveredAt = useRef<number>(undefined);
   // The view keeps the text zoom it was created with; this one follows the system's text size.
   const { fontScale } = useWindowDimensions();
+  // iOS: files the view downloads itself, shown over the portal; elsewhere nothing.
+  const files = usePortalFiles();
 
   const load = (uri: string) => {
     started.current = uri;
@@ -94,6 +95,7 @@ export function PortalWebView() {
             onError={onError}
             onRenderProcessGone={onProcessGone}
             onContentProcessDidTerminate={onProcessGone}
+            onFileDownload={files.onFileDownload}
             testID="portal-web-view"
           />
         </View>
@@ -104,6 +106,7 @@ export function PortalWebView() {
             onAction={(action) => recover(failure, action)}
           />
         )}
+        {files.sheet}
       </View>
     </KeyboardArea>
   );

@@ -73,3 +73,16 @@ export const ErrorPage = {
   adviceSize: 16,
   detailsSize: 12,
 } as const;
+
+/** UIScrollViewDecelerationRateNormal: what a fling in Safari coasts with. */
+export const NORMAL_DECELERATION_RATE = 0.998;
+
+/** The sheet that shows a file from the portal, on iPhone. */
+export const FileSheetText = {
+  done: 'Done',
+  share: 'Share',
+  downloading: 'Downloading…',
+  failed: "This file couldn't be downloaded.",
+  retry: 'Tap its link on the page again to try once more.',
+  unviewable: "This file can't be shown in the app. Keep it in Files, or open it in another app.",
+} as const;

@@ -41,14 +41,20 @@ export function useMyHomePageState(): MyHomePageState {
 }
 
 /**
- * While the splash shows: the portal screen's code, loaded once the launch screen has gone, and a
- * hidden web view that starts the web engine, until the portal's own web view exists.
+ * While the splash shows: the portal screen's code, loaded once the launch screen has gone (which
+ * also clears an earlier run's files), and a hidden web view that starts the web engine, until the
+ * portal's own web view exists.
  */
 function usePortalPreparation(state: MyHomePageState) {
   const [portalScreen, setPortalScreen] = useState<PortalScreenModule>();
   const [warmUpGone, setWarmUpGone] = useState(false);
   useEffect(() => {
-    const prepare = setTimeout(() => setPortalScreen(loadPortalScreen()), PORTAL_PREPARE_DELAY_MS);
+    const prepare = setTimeout(() => {
+      const portalScreenModule = loadPortalScreen();
+      // The app keeps no file of its own: what an earlier run left goes now, after the first frame.
+      portalScreenModule.clearPortalFiles();
+      setPortalScreen(portalScreenModule);
+    }, PORTAL_PREPARE_DELAY_MS);
     return () => clearTimeout(prepare);
   }, []);
   // The portal's own view is created by the switch's commit; the warm-up goes a frame later.

@@ -30,7 +30,8 @@ const CONFIGURATION = {
     allowsBackForwardNavigationGestures: false,
     messagingEnabled: false,
     hasOnOpenWindowEvent: false,
-    hasOnFileDownload: false,
+    // The view downloads files itself, for the sheet over the portal.
+    hasOnFileDownload: true,
     setSupportMultipleWindows: false,
     fraudulentWebsiteWarningEnabled: true,
     cacheEnabled: true,

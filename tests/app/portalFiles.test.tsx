@@ -1,0 +1,207 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Directory, File, Paths } from 'expo-file-system';
+import { AccessibilityInfo, Linking, NativeModules, Platform, Share } from 'react-native';
+
+import { MyApp } from '../../app/main';
+import { host, nativeEvent, textOf } from './host';
+
+// Where the patched web view downloads to, one new folder each, under a placeholder name.
+const DOWNLOADS = 'RNCWebViewDownloads';
+const PLACEHOLDER = '.download';
+const PORTAL_URL = 'https://portal.varnelo.example/';
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+function showPortal() {
+  render(<MyApp />);
+  advance(3100);
+  const view = host('portal-web-view');
+  if (!view) throw new Error('no portal web view');
+  return view;
+}
+
+let downloads = 0;
+/** A folder as the web view makes it for a download, with what it has written so far. */
+function downloadFolder() {
+  const folder = new Directory(Paths.cache, DOWNLOADS, `6F9619FF-8B86-D011-B42D-00CF4FC964${String(downloads++).padStart(2, '0')}`);
+  folder.create({ intermediates: true });
+  const file = new File(folder, PLACEHOLDER);
+  file.create();
+  file.write('%PDF-1.7');
+  return { folder, downloadUrl: file.uri };
+}
+
+type Download = { downloadUrl: string; fileName: string; mimeType: string };
+const report = (status: 'started' | 'finished' | 'failed' | 'stream', download: Download) =>
+  act(() => fireEvent(host('portal-web-view')!, 'fileDownload', nativeEvent({ status, ...download })));
+
+const sheet = () => host('file-sheet');
+const sheetText = () => textOf(sheet()!);
+const sheetButtons = () => screen.getAllByRole('button').map(textOf);
+// The mock of React Native's Modal stands for the native sheet; it is shown once it has slid in.
+const modal = () => screen.UNSAFE_root.find((node) => (node.type as unknown) === 'Modal');
+const slidIn = () => act(() => fireEvent(modal(), 'show'));
+const tap = (testID: string) => act(() => fireEvent.press(screen.getByTestId(testID)));
+
+const describeIOS = Platform.OS === 'ios' ? describe : describe.skip;
+
+describeIOS('files from the portal on iPhone', () => {
+  let share: jest.SpyInstance;
+  beforeEach(() => {
+    share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'dismissedAction', activityType: undefined });
+  });
+  afterEach(() => share.mockRestore());
+
+  test('a PDF: its name and "Downloading…" at once, then a view of that file alone, with Done and Share; Done leaves the page as it was', () => {
+    const portal = showPortal();
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    const { folder, downloadUrl } = downloadFolder();
+    const pdf = { downloadUrl, fileName: 'Week 3: slides.pdf', mimeType: 'application/pdf' };
+
+    report('started', pdf);
+    expect(host('file-sheet-name')?.props.role).toBe('heading');
+    expect(sheetText()).toContain('Week 3_ slides.pdf');
+    expect(sheetText()).toContain('Downloading…');
+    slidIn();
+    // A screen reader starts at the file's name.
+    expect(focus).toHaveBeenCalledWith(expect.objectContaining({ props: expect.objectContaining({ testID: 'file-sheet-name' }) }), 'focus');
+
+    report('finished', pdf);
+    const named = new File(folder, 'Week 3_ slides.pdf');
+    expect(named.exists).toBe(true);
+    expect(new File(folder, PLACEHOLDER).exists).toBe(false);
+    const view = host('file-sheet-view')!;
+    expect(view.type).toBe('RNCWebView');
+    expect(view.props.newSource).toEqual({ uri: named.uri });
+    expect(view.props.javaScriptEnabled).toBe(false);
+    expect(view.props.decelerationRate).toBe(0.998);
+    expect(sheetButtons()).toEqual(['Done', 'Share']);
+
+    tap('file-sheet-share');
+    expect(share).toHaveBeenCalledWith({ url: named.uri }, expect.objectContaining({}));
+
+    tap('file-sheet-done');
+    expect(sheet()).toBeUndefined();
+    // The portal's own view, as it was: nothing reloaded, nothing typed lost.
+    expect(host('portal-web-view')).toBe(portal);
+    expect(portal.props.newSource).toEqual({ uri: PORTAL_URL });
+    // And the app keeps nothing.
+    expect(folder.exists).toBe(false);
+    focus.mockRestore();
+  });
+
+  test('a link inside the document opens in the system browser, not in the sheet', async () => {
+    showPortal();
+    const { downloadUrl } = downloadFolder();
+    const handout = { downloadUrl, fileName: 'handout.pdf', mimeType: 'application/pdf' };
+    report('started', handout);
+    report('finished', handout);
+    const viewer = host('file-sheet-view')!;
+    const openURL = jest.spyOn(Linking, 'openURL');
+    const lock = NativeModules.RNCWebViewModule.shouldStartLoadWithLockIdentifier as jest.Mock;
+    lock.mockClear();
+
+    const request = { url: 'https://library.example.edu/reading', lockIdentifier: 7, isTopFrame: true, navigationType: 'click' };
+    await act(async () => fireEvent(viewer, 'shouldStartLoadWithRequest', nativeEvent(request)));
+    expect(lock).toHaveBeenCalledWith(false, 7);
+    expect(openURL).toHaveBeenCalledWith('https://library.example.edu/reading');
+    // The file itself loads.
+    lock.mockClear();
+    await act(async () => fireEvent(viewer, 'shouldStartLoadWithRequest', nativeEvent({ ...request, url: viewer.props.newSource.uri, lockIdentifier: 8 })));
+    expect(lock).toHaveBeenCalledWith(true, 8);
+    openURL.mockRestore();
+  });
+
+  test('a file no view can show goes to the share sheet at once, and the sheet and the file go with it', async () => {
+    showPortal();
+    const { folder, downloadUrl } = downloadFolder();
+    const zip = { downloadUrl, fileName: 'lab-2.zip', mimeType: 'application/zip' };
+    let shared: (result: { action: string; activityType?: string }) => void = () => {};
+    share.mockReturnValue(new Promise((resolve) => (shared = resolve)));
+
+    report('started', zip);
+    slidIn();
+    report('finished', zip);
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(share).toHaveBeenCalledWith({ url: new File(folder, 'lab-2.zip').uri }, expect.objectContaining({}));
+    expect(host('file-sheet-view')).toBeUndefined();
+
+    await act(async () => shared({ action: 'sharedAction', activityType: 'com.apple.DocumentManagerUICore.SaveToFiles' }));
+    expect(sheet()).toBeUndefined();
+    expect(folder.exists).toBe(false);
+  });
+
+  test('a failed download says so and how to retry, with Done; the swipe down closes it like Done', () => {
+    showPortal();
+    const { folder, downloadUrl } = downloadFolder();
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    const notes = { downloadUrl, fileName: 'notes.docx', mimeType: 'application/octet-stream' };
+    report('started', notes);
+    report('failed', notes);
+    expect(sheetText()).toContain("This file couldn't be downloaded.");
+    expect(sheetText()).toContain('Tap its link on the page again to try once more.');
+    expect(sheetButtons()).toEqual(['Done']);
+    expect(announce).toHaveBeenCalledWith("This file couldn't be downloaded.");
+
+    act(() => fireEvent(modal(), 'requestClose'));
+    expect(sheet()).toBeUndefined();
+    expect(folder.exists).toBe(false);
+    announce.mockRestore();
+  });
+
+  test('a download that fails before it has a folder shows the failure under the name in its address', () => {
+    showPortal();
+    report('failed', { downloadUrl: 'https://portal.varnelo.example/files/Timetable%202027.pdf?v=3', fileName: '', mimeType: '' });
+    expect(sheetText()).toContain('Timetable 2027.pdf');
+    expect(sheetText()).toContain("This file couldn't be downloaded.");
+  });
+
+  test('Done while it downloads: the file, when it comes, is neither shown nor kept', () => {
+    showPortal();
+    const { folder, downloadUrl } = downloadFolder();
+    const recording = { downloadUrl, fileName: 'seminar.pdf', mimeType: 'application/pdf' };
+    report('started', recording);
+    tap('file-sheet-done');
+    expect(sheet()).toBeUndefined();
+
+    // The web view finishes into a folder that is gone, or, writing on, recreates nothing of ours.
+    report('finished', recording);
+    expect(sheet()).toBeUndefined();
+    expect(folder.exists).toBe(false);
+  });
+
+  test('audio or video opened as the page plays in the sheet from its address, and the page stays', () => {
+    const portal = showPortal();
+    const address = 'https://portal.varnelo.example/media/lecture-4.mp4';
+    report('stream', { downloadUrl: address, fileName: 'lecture-4.mp4', mimeType: 'video/mp4' });
+    expect(sheetText()).toContain('lecture-4.mp4');
+    const player = host('file-sheet-view')!;
+    expect(player.props.newSource).toEqual({ uri: address });
+    expect(player.props).toMatchObject({ mediaPlaybackRequiresUserAction: true, allowsInlineMediaPlayback: true });
+    // Nothing to share but an address that needs the portal's session.
+    expect(sheetButtons()).toEqual(['Done']);
+
+    tap('file-sheet-done');
+    expect(host('portal-web-view')).toBe(portal);
+    expect(portal.props.newSource).toEqual({ uri: PORTAL_URL });
+  });
+
+  test('what an earlier run left is removed at start-up, a second into the splash', () => {
+    const { folder } = downloadFolder();
+    render(<MyApp />);
+    advance(999);
+    expect(folder.exists).toBe(true);
+    advance(1);
+    expect(new Directory(Paths.cache, DOWNLOADS).exists).toBe(false);
+  });
+});
+
+const describeAndroid = Platform.OS === 'android' ? describe : describe.skip;
+
+describeAndroid('files from the portal on Android', () => {
+  test("stay with the system's download manager: the portal's view takes no file events", () => {
+    const view = showPortal();
+    expect(view.props.onFileDownload).toBeUndefined();
+    expect(view.props.hasOnFileDownload).toBeUndefined();
+  });
+});
