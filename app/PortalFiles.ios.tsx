@@ -85,6 +85,8 @@ function FileSheetView({ sheet, onClose }: { sheet: FileSheet | undefined; onClo
   if (sheet && sheet !== last) setLast(sheet);
   const shown = sheet ?? last;
   const [presented, setPresented] = useState(false);
+  // A new sheet waits for its own presentation, however the last one went.
+  if (!sheet && presented) setPresented(false);
   const heading = useRef<ComponentRef<typeof Text>>(null);
   const shareButton = useRef<ComponentRef<typeof Pressable>>(null);
   const file = shown?.kind === 'document' || shown?.kind === 'unviewable' ? shown.file : undefined;
