@@ -19,6 +19,10 @@ import type { FileDownloadEvent } from 'react-native-webview/lib/WebViewTypes';
 import { FileSheetText, MIN_TOUCH_TARGET, NORMAL_DECELERATION_RATE, Theme, TitleBar } from './constants';
 import { DOWNLOADS_FOLDER, type FileSheet, sheetFor } from './portalFiles';
 
+// React Native sets each of its exports up when first used: touched here, the sheet's is set up with
+// this module during the splash, not at the switch, where the sheet is first rendered (hidden).
+void Modal;
+
 const downloads = () => new Directory(Paths.cache, DOWNLOADS_FOLDER);
 const downloadsAddress = () => downloads().uri.replace(/\/?$/, '/');
 

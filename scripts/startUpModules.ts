@@ -18,9 +18,9 @@ export type StartUpModules = {
 
 type Timer = { id: number; at: number; run: () => void; every?: number };
 
-/** A native object that answers every property and call with another such object. */
+/** A native object that answers every property and call with another such object; a class may extend it. */
 function standIn(): unknown {
-  const fn = () => standIn();
+  const fn = function () {};
   return new Proxy(fn, {
     get: (_target, key) => {
       // Read as a number where code does arithmetic on it; never taken for a promise.
