@@ -6,7 +6,7 @@ import { promisify } from 'node:util';
 
 export const PROJECT_ROOT = path.join(__dirname, '..');
 
-async function expoExport(portalUrl: string, outDir: string, projectRoot: string, args: string[]): Promise<void> {
+async function expoExport(portalUrl: string, outDir: string, projectRoot: string, args: string[], signal?: AbortSignal): Promise<void> {
   await promisify(execFile)(
     path.join(PROJECT_ROOT, 'node_modules', '.bin', 'expo'),
     ['export', '--output-dir', outDir, ...args],
@@ -14,13 +14,14 @@ async function expoExport(portalUrl: string, outDir: string, projectRoot: string
       cwd: projectRoot,
       env: { ...process.env, PORTAL_URL: portalUrl, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
       maxBuffer: 16 * 1024 * 1024,
+      signal,
     },
   );
 }
 
-/** The web build, ready to serve from `outDir`. */
-export function exportWeb(portalUrl: string, outDir: string, projectRoot = PROJECT_ROOT): Promise<void> {
-  return expoExport(portalUrl, outDir, projectRoot, ['--platform', 'web']);
+/** The web build, ready to serve from `outDir`; `signal` stops it. */
+export function exportWeb(portalUrl: string, outDir: string, projectRoot = PROJECT_ROOT, signal?: AbortSignal): Promise<void> {
+  return expoExport(portalUrl, outDir, projectRoot, ['--platform', 'web'], signal);
 }
 
 export type PhoneBundle = { platform: 'android' | 'ios'; bytes: number; modules: number };

@@ -12,10 +12,10 @@ export const EMBED_APP_CONFIG = path.join(ROOT, 'node_modules', 'expo-constants'
 
 const SETTINGS = ['PORTAL_URL', 'APP_ID', 'EAS_PROJECT_ID'];
 
-/** A copy of the project, so that no build step writes into the working tree. */
-export function copyProject(): string {
+/** A copy of the project, so that no build step writes into the working tree; `more` names further entries. */
+export function copyProject(more: string[] = []): string {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'portal-app-project-'));
-  for (const entry of ['app', 'assets', 'config', 'public', 'app.config.js', 'package.json', 'index.ts', 'tsconfig.json']) {
+  for (const entry of ['app', 'assets', 'config', 'public', 'app.config.js', 'package.json', 'index.ts', 'tsconfig.json', ...more]) {
     cpSync(path.join(ROOT, entry), path.join(dir, entry), { recursive: true });
   }
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'));
