@@ -78,6 +78,8 @@ describe('npm run demo', () => {
       } catch {
         // Already gone, as it should be.
       }
+      npm.stdout?.destroy();
+      npm.stderr?.destroy();
     }
   });
 
