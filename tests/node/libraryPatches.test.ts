@@ -69,7 +69,7 @@ describe("react-native-webview's iOS downloads", () => {
       await promisify(execFile)(process.execPath, [combine, schemaFile, path.join(WEBVIEW, 'src', 'RNCWebViewNativeComponent.ts')]);
       const { generate } = require(path.join(codegen, 'generators', 'RNCodegen.js'));
       const schema = JSON.parse(readFileSync(schemaFile, 'utf8'));
-      generate({ libraryName: 'RNCWebViewSpec', schema, outputDirectory: dir, packageName: 'spec' }, { generators: ['events'] });
+      generate({ libraryName: 'RNCWebViewSpec', schema, outputDirectory: dir, packageName: 'com.reactnativecommunity.webview' }, { generators: ['events'] });
       const struct = readFileSync(path.join(dir, 'EventEmitters.h'), 'utf8').match(/struct OnFileDownload \{([^}]*)\}/)![1]!;
       const fields = [...struct.matchAll(/std::string (\w+);/g)].map((m) => m[1]);
       expect(fields).toEqual(['downloadUrl', 'status', 'fileName', 'mimeType']);

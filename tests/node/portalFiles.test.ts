@@ -27,13 +27,12 @@ describe('the name a downloaded file is given', () => {
   });
 
   test('names that differ only in case keep their case, each in its own folder', () => {
-    expect(safeFileName('Notes.PDF')).toBe('Notes.PDF');
-    expect(safeFileName('notes.pdf')).toBe('notes.pdf');
     // One folder for each download: two such names never meet, on a file system that ignores case too.
-    const one = sheetFor({ downloadUrl: `${DOWNLOADS}${ID}/.download`, status: 'started', fileName: 'Notes.PDF' }, new Set(), DOWNLOADS);
-    const other = `${DOWNLOADS}${ID.replace('FF', 'EE')}/.download`;
-    const two = sheetFor({ downloadUrl: other, status: 'started', fileName: 'notes.pdf' }, new Set(), DOWNLOADS);
-    expect(one.sheet?.kind === 'downloading' && one.sheet.folder).not.toBe(two.sheet?.kind === 'downloading' && two.sheet.folder);
+    const other = ID.replace('FF', 'EE');
+    const one = sheetFor({ downloadUrl: PLACEHOLDER, status: 'started', fileName: 'Notes.PDF' }, new Set(), DOWNLOADS);
+    const two = sheetFor({ downloadUrl: `${DOWNLOADS}${other}/.download`, status: 'started', fileName: 'notes.pdf' }, new Set(), DOWNLOADS);
+    expect(one.sheet).toMatchObject({ name: 'Notes.PDF', folder: FOLDER });
+    expect(two.sheet).toMatchObject({ name: 'notes.pdf', folder: `${DOWNLOADS}${other}/` });
   });
 
   test.each([
