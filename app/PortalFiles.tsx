@@ -1,10 +1,19 @@
+import type { ReactNode, RefObject } from 'react';
+import type WebView from 'react-native-webview';
 import type { FileDownloadEvent } from 'react-native-webview/lib/WebViewTypes';
 
-// Android hands files to the system's download manager, and a browser downloads them itself: the
-// portal's view takes no file events there, and there is nothing to show or clear.
+/** What each platform's hook gives the portal's view: a ref to it, its file handler, and the sheet. */
+export type PortalFiles = {
+  webView?: RefObject<WebView<object> | null>;
+  onFileDownload?: (event: FileDownloadEvent) => void;
+  sheet: ReactNode;
+};
+
+// In a browser the browser downloads and shows files itself: the portal's frame takes no file events,
+// and there is nothing to show or clear.
 
 export function clearPortalFiles() {}
 
-export function usePortalFiles(): { onFileDownload?: (event: FileDownloadEvent) => void; sheet: null } {
+export function usePortalFiles(): PortalFiles {
   return { sheet: null };
 }

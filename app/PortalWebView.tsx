@@ -27,8 +27,9 @@ export function PortalWebView() {
   const recoveredAt = useRef<number>(undefined);
   // The view keeps the text zoom it was created with; this one follows the system's text size.
   const { fontScale } = useWindowDimensions();
-  // iOS: files the view downloads itself, shown over the portal; elsewhere nothing.
-  const files = usePortalFiles();
+  // Files from the portal, shown over it: on iOS those the view downloads itself, on Android those the
+  // engine would show in place of the page.
+  const { webView, onFileDownload, sheet: fileSheet } = usePortalFiles();
 
   const load = (uri: string) => {
     started.current = uri;
@@ -46,8 +47,9 @@ export function PortalWebView() {
     const failure = loadFailure(os, nativeEvent, started.current, PORTAL_SOURCE.uri, pageShown.current);
     setShown((s) => ({ ...s, failure }));
   };
-  // A dead page process leaves its view blank for good. Both platforms' events carry the address shown.
-  const onProcessGone = ({ nativeEvent }: { nativeEvent: { url?: string | null } }) => {
+  // A dead page process leaves its view blank for good. Both platforms' events carry the address shown
+  // (Android's, with `didCrash`, though its type leaves the address out).
+  const onProcessGone = ({ nativeEvent }: { nativeEvent: { url?: string | null; didCrash?: boolean } }) => {
     const now = Date.now();
     load(addressAfterProcessDeath(nativeEvent.url, now, recoveredAt.current, PORTAL_SOURCE.uri));
     recoveredAt.current = now;
@@ -69,6 +71,7 @@ export function PortalWebView() {
         >
           <WebView
             key={shown.key}
+            ref={webView}
             style={styles.fill}
             source={shown.source}
             javaScriptEnabled
@@ -95,7 +98,7 @@ export function PortalWebView() {
             onError={onError}
             onRenderProcessGone={onProcessGone}
             onContentProcessDidTerminate={onProcessGone}
-            onFileDownload={files.onFileDownload}
+            onFileDownload={onFileDownload}
             testID="portal-web-view"
           />
         </View>
@@ -106,7 +109,7 @@ export function PortalWebView() {
             onAction={(action) => recover(failure, action)}
           />
         )}
-        {files.sheet}
+        {fileSheet}
       </View>
     </KeyboardArea>
   );

@@ -77,10 +77,15 @@ export const ErrorPage = {
 /** UIScrollViewDecelerationRateNormal: what a fling in Safari coasts with. */
 export const NORMAL_DECELERATION_RATE = 0.998;
 
-/** The sheet that shows a file from the portal, on iPhone. */
+/** The sheet that shows a file from the portal. */
 export const FileSheetText = {
+  // iPhone
   done: 'Done',
   share: 'Share',
+  // Android
+  close: 'Close',
+  download: 'Download',
+  // iPhone's downloads
   downloading: 'Downloading…',
   failed: "This file couldn't be downloaded.",
   retry: 'Tap its link on the page again to try once more.',

@@ -13,7 +13,8 @@ const PORTAL_URL = 'https://portal.varnelo.example/';
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 function showPortal() {
-  render(<MyApp />);
+  // Host views get a stand-in instance, so that the app's ref reaches the view's commands.
+  render(<MyApp />, { createNodeMock: () => ({}) });
   advance(3100);
   const view = host('portal-web-view');
   if (!view) throw new Error('no portal web view');
@@ -22,7 +23,7 @@ function showPortal() {
 
 let downloads = 0;
 /** A folder as the web view makes it for a download, with what it has written so far. */
-function downloadFolder() {
+function downloadFolder(): { folder: Directory; downloadUrl: string } {
   const folder = new Directory(Paths.cache, DOWNLOADS, `6F9619FF-8B86-D011-B42D-00CF4FC964${String(downloads++).padStart(2, '0')}`);
   folder.create({ intermediates: true });
   const file = new File(folder, PLACEHOLDER);
@@ -47,10 +48,17 @@ const describeIOS = Platform.OS === 'ios' ? describe : describe.skip;
 
 describeIOS('files from the portal on iPhone', () => {
   let share: jest.SpyInstance;
+  let cancel: jest.SpyInstance;
   beforeEach(() => {
     share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'dismissedAction', activityType: undefined });
+    // What the web view component sends its native view (a test process has none to send it to).
+    const { Commands } = require('react-native-webview/lib/RNCWebViewNativeComponent') as typeof import('react-native-webview/lib/RNCWebViewNativeComponent');
+    cancel = jest.spyOn(Commands, 'cancelFileDownload').mockImplementation(() => {});
   });
-  afterEach(() => share.mockRestore());
+  afterEach(() => {
+    share.mockRestore();
+    cancel.mockRestore();
+  });
 
   test('a PDF: its name and "Downloading…" at once, then a view of that file alone, with Done and Share; Done leaves the page as it was', () => {
     const portal = showPortal();
@@ -156,18 +164,60 @@ describeIOS('files from the portal on iPhone', () => {
     expect(sheetText()).toContain("This file couldn't be downloaded.");
   });
 
-  test('Done while it downloads: the file, when it comes, is neither shown nor kept', () => {
+  test('Done while it downloads stops the download; its file, if it still comes, is neither shown nor kept', () => {
     showPortal();
     const { folder, downloadUrl } = downloadFolder();
     const recording = { downloadUrl, fileName: 'seminar.pdf', mimeType: 'application/pdf' };
     report('started', recording);
     tap('file-sheet-done');
     expect(sheet()).toBeUndefined();
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(cancel).toHaveBeenCalledWith(expect.anything(), downloadUrl);
+    expect(folder.exists).toBe(false);
 
-    // The web view finishes into a folder that is gone, or, writing on, recreates nothing of ours.
+    // Had WebKit finished before the cancel reached it.
     report('finished', recording);
     expect(sheet()).toBeUndefined();
     expect(folder.exists).toBe(false);
+  });
+
+  test('two downloads at once (a double tap): the first is stopped, and the second ends in its own file', () => {
+    showPortal();
+    const first = downloadFolder();
+    const second = downloadFolder();
+    const one = { downloadUrl: first.downloadUrl, fileName: 'handout.pdf', mimeType: 'application/pdf' };
+    const two = { downloadUrl: second.downloadUrl, fileName: 'handout.pdf', mimeType: 'application/pdf' };
+
+    report('started', one);
+    report('started', two);
+    expect(cancel).toHaveBeenCalledWith(expect.anything(), first.downloadUrl);
+    expect(first.folder.exists).toBe(false);
+    expect(sheetText()).toContain('Downloading…');
+
+    // The first one's end, as WebKit reports a cancelled download, spoils nothing.
+    report('failed', one);
+    expect(sheetText()).toContain('Downloading…');
+    expect(second.folder.exists).toBe(true);
+
+    report('finished', two);
+    const file = new File(second.folder, 'handout.pdf');
+    expect(file.exists).toBe(true);
+    expect(host('file-sheet-view')?.props.newSource).toEqual({ uri: file.uri });
+    expect(cancel).toHaveBeenCalledTimes(1);
+  });
+
+  test('a file shown gives way to the next download: its folder goes, the new one keeps its own', () => {
+    showPortal();
+    const first = downloadFolder();
+    const second = downloadFolder();
+    report('started', { downloadUrl: first.downloadUrl, fileName: 'week-1.pdf', mimeType: 'application/pdf' });
+    report('finished', { downloadUrl: first.downloadUrl, fileName: 'week-1.pdf', mimeType: 'application/pdf' });
+    report('started', { downloadUrl: second.downloadUrl, fileName: 'week-2.pdf', mimeType: 'application/pdf' });
+    expect(first.folder.exists).toBe(false);
+    report('finished', { downloadUrl: second.downloadUrl, fileName: 'week-2.pdf', mimeType: 'application/pdf' });
+    expect(host('file-sheet-view')?.props.newSource).toEqual({ uri: new File(second.folder, 'week-2.pdf').uri });
+    // A finished download is nothing to stop.
+    expect(cancel).not.toHaveBeenCalled();
   });
 
   test('audio or video opened as the page plays in the sheet from its address, and the page stays', () => {
@@ -180,6 +230,7 @@ describeIOS('files from the portal on iPhone', () => {
     expect(player.props).toMatchObject({ mediaPlaybackRequiresUserAction: true, allowsInlineMediaPlayback: true });
     // Nothing to share but an address that needs the portal's session.
     expect(sheetButtons()).toEqual(['Done']);
+    expect(screen.queryByTestId('file-sheet-download')).toBeNull();
 
     tap('file-sheet-done');
     expect(host('portal-web-view')).toBe(portal);
@@ -198,10 +249,68 @@ describeIOS('files from the portal on iPhone', () => {
 
 const describeAndroid = Platform.OS === 'android' ? describe : describe.skip;
 
-describeAndroid('files from the portal on Android', () => {
-  test("stay with the system's download manager: the portal's view takes no file events", () => {
-    const view = showPortal();
-    expect(view.props.onFileDownload).toBeUndefined();
-    expect(view.props.hasOnFileDownload).toBeUndefined();
+describeAndroid('files the portal opens as a page, on Android', () => {
+  const LECTURE = 'https://portal.varnelo.example/media/Lecture%204.mp4?token=x';
+  // As the patched view reports a file page it has committed, and then goes back from.
+  const committed = (downloadUrl = LECTURE, fileName = 'Lecture 4.mp4', mimeType = 'video/mp4') =>
+    act(() => fireEvent(host('portal-web-view')!, 'fileDownload', nativeEvent({ downloadUrl, status: 'stream', fileName, mimeType })));
+
+  test('shows the file full screen over the portal: its name as a heading, Close and Download, the file from its address', () => {
+    const portal = showPortal();
+    committed();
+    expect(host('file-sheet-name')?.props.role).toBe('heading');
+    expect(sheetText()).toContain('Lecture 4.mp4');
+    const close = screen.getByRole('button', { name: 'Close' });
+    expect(close).toBeTruthy();
+    expect(screen.getByTestId('file-sheet-download')).toBeTruthy();
+    expect(textOf(host('file-sheet-download')!)).toBe('Download');
+    expect(modal().props.presentationStyle).toBeUndefined();
+
+    const view = host('file-sheet-view')!;
+    expect(view.type).toBe('RNCWebView');
+    expect(view.props.newSource).toEqual({ uri: LECTURE });
+    // The engine's own player, image or text page; nothing plays by itself, no script of the file's.
+    expect(view.props).toMatchObject({ mediaPlaybackRequiresUserAction: true, javaScriptEnabled: false, allowsFullscreenVideo: true });
+    // The portal's view stays, the page it went back to in it.
+    expect(host('portal-web-view')).toBe(portal);
+  });
+
+  test.each([
+    ['Close', () => act(() => fireEvent.press(screen.getByRole('button', { name: 'Close' })))],
+    ['the system back', () => act(() => fireEvent(modal(), 'requestClose'))],
+  ])('%s takes the sheet away and leaves the portal as it was', (_way, close) => {
+    const portal = showPortal();
+    committed('https://portal.varnelo.example/slides/3.png', '3.png', 'image/png');
+    close();
+    expect(sheet()).toBeUndefined();
+    expect(host('portal-web-view')).toBe(portal);
+    expect(portal.props.newSource).toEqual({ uri: PORTAL_URL });
+  });
+
+  test('Download hands the file to the download manager through a page of its own address, once per tap', () => {
+    showPortal();
+    committed('https://portal.varnelo.example/code/sample.json', 'sample.json', 'application/json');
+    expect(sheetText()).toContain('sample.json');
+    expect(host('file-sheet-downloader')).toBeUndefined();
+
+    act(() => fireEvent.press(screen.getByTestId('file-sheet-download')));
+    const downloader = host('file-sheet-downloader')!;
+    expect(downloader.props.newSource).toEqual({
+      html: expect.stringContaining('<a href="https://portal.varnelo.example/code/sample.json" download></a>'),
+      baseUrl: 'https://portal.varnelo.example/code/sample.json',
+    });
+    // Out of sight and of screen readers.
+    expect(screen.queryByTestId('file-sheet-downloader')).toBeNull();
+
+    act(() => fireEvent.press(screen.getByTestId('file-sheet-download')));
+    expect(host('file-sheet-downloader')).not.toBe(downloader);
+  });
+
+  test('a newer file takes the sheet; a name comes from the address where none was given', () => {
+    showPortal();
+    committed();
+    committed('https://portal.varnelo.example/audio/unit-2', '', 'audio/mpeg');
+    expect(host('file-sheet-name')!.children.join('')).toBe('unit-2.mp3');
+    expect(host('file-sheet-view')?.props.newSource).toEqual({ uri: 'https://portal.varnelo.example/audio/unit-2' });
   });
 });

@@ -1,7 +1,7 @@
 // Mends to libraries, applied on every install (patch-package, patches/): they must hold on the
 // versions installed.
-import { execFile } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { execFile, execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -9,13 +9,39 @@ import { promisify } from 'node:util';
 import { ROOT } from './project';
 
 const WEBVIEW = path.join(ROOT, 'node_modules', 'react-native-webview');
+const JAVA = path.join(WEBVIEW, 'android/src/main/java/com/reactnativecommunity/webview');
+const java = (file: string) => readFileSync(path.join(JAVA, file), 'utf8');
+const between = (text: string, from: string, to: string) => text.slice(text.indexOf(from), text.indexOf(to, text.indexOf(from)));
+
+/** The component's generated code, from the installed codegen spec, as a native build makes it. */
+async function generated(generators: string[]): Promise<(file: string) => string> {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'webview-codegen-'));
+  try {
+    const codegen = path.join(ROOT, 'node_modules', '@react-native', 'codegen', 'lib');
+    const schemaFile = path.join(dir, 'schema.json');
+    const combine = path.join(codegen, 'cli', 'combine', 'combine-js-to-schema-cli.js');
+    await promisify(execFile)(process.execPath, [combine, schemaFile, path.join(WEBVIEW, 'src', 'RNCWebViewNativeComponent.ts')]);
+    const { generate } = require(path.join(codegen, 'generators', 'RNCodegen.js'));
+    const schema = JSON.parse(readFileSync(schemaFile, 'utf8'));
+    generate({ libraryName: 'RNCWebViewSpec', schema, outputDirectory: dir, packageName: 'com.reactnativecommunity.webview' }, { generators });
+    const files = new Map<string, string>();
+    const walk = (folder: string) => {
+      for (const entry of readdirSync(folder, { withFileTypes: true })) {
+        const full = path.join(folder, entry.name);
+        if (entry.isDirectory()) walk(full);
+        else files.set(entry.name, readFileSync(full, 'utf8'));
+      }
+    };
+    walk(dir);
+    return (file) => files.get(file) ?? '';
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
 
 describe("react-native-webview's Android downloads", () => {
   test('send the cookies of the download\'s own address, so that a portal under a sub-path stays signed in', () => {
-    const source = readFileSync(
-      path.join(WEBVIEW, 'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt'),
-      'utf8',
-    );
+    const source = java('RNCWebViewManagerImpl.kt');
     const listener = source.slice(source.indexOf('setDownloadListener'), source.indexOf('private fun setupWebChromeClient('));
     expect(listener).toContain('DownloadManager.Request(Uri.parse(url))');
     expect([...listener.matchAll(/getCookie\(([^)]*)\)/g)].map((m) => m[1])).toEqual(['url']);
@@ -29,11 +55,38 @@ describe("react-native-webview's Android downloads", () => {
   });
 });
 
+describe("react-native-webview's Android file pages", () => {
+  const client = java('RNCWebViewClient.java');
+  const commit = between(client, 'public void onPageCommitVisible(WebView webView, String url) {', '    static boolean isWebPage(');
+
+  test('a page that committed is read for its type, unless it is the first one', () => {
+    expect(commit).toMatch(/super\.onPageCommitVisible\(webView, url\);\s*if \(!webView\.canGoBack\(\)\) \{\s*return;\s*\}\s*webView\.evaluateJavascript\("document\.contentType", value -> \{/);
+    expect(client).toMatch(/static boolean isWebPage\(String mimeType\) \{\s*return mimeType\.equals\("text\/html"\) \|\| mimeType\.equals\("application\/xhtml\+xml"\);/);
+  });
+
+  test('a file in place of the page is handed to the app as a stream to show, and the view goes back to the page', () => {
+    expect(commit).toMatch(/if \(mimeType == null \|\| isWebPage\(mimeType\) \|\| !url\.equals\(webView\.getUrl\(\)\)\) \{\s*return;/);
+    const fields = [...commit.matchAll(/event\.putString\("(\w+)", ([^)]+(?:\))?)\);/g)].map((m) => [m[1], m[2]]);
+    expect(fields).toEqual([
+      ['downloadUrl', 'url'],
+      ['status', '"stream"'],
+      ['fileName', 'URLUtil.guessFileName(url, null, mimeType)'],
+      ['mimeType', 'mimeType'],
+    ]);
+    expect(commit).toMatch(/dispatchEvent\(webView, new TopFileDownloadEvent\([^;]*\);\s*webView\.goBack\(\);\s*\}\);/);
+  });
+
+  test("in the component's own file-download event, which the manager exports under its registration name", () => {
+    const event = readFileSync(path.join(JAVA, 'events', 'TopFileDownloadEvent.kt'), 'utf8');
+    expect(event).toContain('const val EVENT_NAME = "topFileDownload"');
+    expect(event).toContain('rctEventEmitter.receiveEvent(viewTag, eventName, mEventData)');
+    const manager = readFileSync(path.join(WEBVIEW, 'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java'), 'utf8');
+    expect(manager).toContain('export.put(TopFileDownloadEvent.EVENT_NAME, MapBuilder.of("registrationName", "onFileDownload"));');
+  });
+});
+
 describe("react-native-webview's Android file chooser", () => {
-  const source = readFileSync(
-    path.join(WEBVIEW, 'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewModuleImpl.java'),
-    'utf8',
-  );
+  const source = java('RNCWebViewModuleImpl.java');
   const chooser = source.slice(source.indexOf('public boolean startPhotoPickerIntent('), source.indexOf('public void setDownloadRequest('));
 
   test('asks for the camera when it would offer it and the manifest declares it, and opens with the answer', () => {
@@ -58,41 +111,54 @@ describe("react-native-webview's Android file chooser", () => {
 describe("react-native-webview's iOS downloads", () => {
   const apple = (file: string) => readFileSync(path.join(WEBVIEW, 'apple', file), 'utf8');
   const impl = apple('RNCWebViewImpl.m');
-  const between = (text: string, from: string, to: string) => text.slice(text.indexOf(from), text.indexOf(to, text.indexOf(from)));
 
   test("carry the download's state, name and type in the New Architecture's generated event and its mapping", async () => {
-    const dir = mkdtempSync(path.join(os.tmpdir(), 'webview-codegen-'));
-    try {
-      const codegen = path.join(ROOT, 'node_modules', '@react-native', 'codegen', 'lib');
-      const schemaFile = path.join(dir, 'schema.json');
-      const combine = path.join(codegen, 'cli', 'combine', 'combine-js-to-schema-cli.js');
-      await promisify(execFile)(process.execPath, [combine, schemaFile, path.join(WEBVIEW, 'src', 'RNCWebViewNativeComponent.ts')]);
-      const { generate } = require(path.join(codegen, 'generators', 'RNCodegen.js'));
-      const schema = JSON.parse(readFileSync(schemaFile, 'utf8'));
-      generate({ libraryName: 'RNCWebViewSpec', schema, outputDirectory: dir, packageName: 'com.reactnativecommunity.webview' }, { generators: ['events'] });
-      const struct = readFileSync(path.join(dir, 'EventEmitters.h'), 'utf8').match(/struct OnFileDownload \{([^}]*)\}/)![1]!;
-      const fields = [...struct.matchAll(/std::string (\w+);/g)].map((m) => m[1]);
-      expect(fields).toEqual(['downloadUrl', 'status', 'fileName', 'mimeType']);
+    const file = await generated(['events']);
+    const struct = file('EventEmitters.h').match(/struct OnFileDownload \{([^}]*)\}/)![1]!;
+    const fields = [...struct.matchAll(/std::string (\w+);/g)].map((m) => m[1]);
+    expect(fields).toEqual(['downloadUrl', 'status', 'fileName', 'mimeType']);
 
-      // C++ designated initializers must name the fields in the struct's order.
-      const mapping = between(apple('RNCWebView.mm'), 'RNCWebViewEventEmitter::OnFileDownload data = {', '};');
-      expect([...mapping.matchAll(/\.(\w+) = nullSafeString\(\[dictionary valueForKey:@"(\w+)"\]\)/g)].map((m) => [m[1], m[2]])).toEqual(
-        fields.map((f) => [f, f]),
-      );
-    } finally {
-      rmSync(dir, { recursive: true, force: true });
-    }
+    // C++ designated initializers must name the fields in the struct's order.
+    const mapping = between(apple('RNCWebView.mm'), 'RNCWebViewEventEmitter::OnFileDownload data = {', '};');
+    expect([...mapping.matchAll(/\.(\w+) = nullSafeString\(\[dictionary valueForKey:@"(\w+)"\]\)/g)].map((m) => [m[1], m[2]])).toEqual(
+      fields.map((f) => [f, f]),
+    );
+  });
+
+  test('can be stopped by the app: a generated command that both platforms\' views implement', async () => {
+    const file = await generated(['componentsIOS', 'componentsAndroid']);
+    expect(file('RCTComponentViewHelpers.h')).toContain('- (void)cancelFileDownload:(NSString *)downloadUrl;');
+    expect(apple('RNCWebView.mm')).toMatch(/- \(void\)cancelFileDownload:\(nonnull NSString \*\)downloadUrl \{\s*\[_view cancelFileDownload:downloadUrl\];/);
+    expect(apple('RNCWebViewImpl.h')).toContain('- (void)cancelFileDownload:(NSString *)downloadUrl;');
+    expect(file('RNCWebViewManagerInterface.java')).toContain('void cancelFileDownload(T view, String downloadUrl);');
+    const manager = readFileSync(path.join(WEBVIEW, 'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java'), 'utf8');
+    expect(manager).toContain('public void cancelFileDownload(RNCWebViewWrapper view, String downloadUrl) {');
+    // And the component's handle sends it, in the source Metro bundles and the build Jest runs.
+    expect(readFileSync(path.join(WEBVIEW, 'src/WebView.ios.tsx'), 'utf8')).toContain('Commands.cancelFileDownload(webViewRef.current, downloadUrl)');
+    expect(readFileSync(path.join(WEBVIEW, 'lib/WebView.ios.js'), 'utf8')).toContain('Commands.cancelFileDownload(webViewRef.current,downloadUrl)');
+  });
+
+  test('stop with WKDownload\'s cancel, kept by the address the app knows them by, until each one ends', () => {
+    const cancel = between(impl, '- (void)cancelFileDownload:(NSString *)downloadUrl', '\n}\n');
+    expect(cancel).toMatch(/WKDownload \*download = _downloads\[downloadUrl\];[\s\S]*\[_downloads removeObjectForKey:downloadUrl\];\s*objc_setAssociatedObject\(download, &DownloadEventKey, \[NSNull null\], [A-Z_]+\);\s*\[download cancel:nil\];/);
+    const destination = between(impl, 'decideDestinationUsingResponse:', '\n}\n');
+    expect(destination).toContain('_downloads[destination.absoluteString] = download;');
+    const ended = between(impl, 'endedWithStatus:(NSString *)status API_AVAILABLE', '\n}\n');
+    expect(ended).toContain('[_downloads removeObjectForKey:started[@"downloadUrl"]];');
   });
 
   test('let the view download a file itself when the app takes downloads, and report it as the app expects', () => {
     const response = between(impl, 'decidePolicyForNavigationResponse:(WKNavigationResponse *)', 'decisionHandler(policy);');
-    expect(response).toContain('if (_onFileDownload && (isAttachment || !navigationResponse.canShowMIMEType)) {\n        policy = WKNavigationResponsePolicyDownload;');
-    expect(response).toContain('} else if (_onFileDownload && navigationResponse.forMainFrame && !isWebPage) {\n        policy = WKNavigationResponsePolicyDownload;');
-    expect(response).toMatch(/navigationResponse\.forMainFrame && isMedia\) \{\s*policy = WKNavigationResponsePolicyCancel;\s*_onFileDownload\(\[self downloadEventWithStatus:@"stream"/);
+    expect(response).toContain('BOOL hasPage = webView.backForwardList.currentItem != nil;');
+    expect(response).toContain('RNCResponseHandlingFor(isAttachment, navigationResponse.canShowMIMEType, navigationResponse.forMainFrame, statusCode, hasPage, mimeType.UTF8String)');
+    expect(response).toContain('if (_onFileDownload && handling == RNCResponseDownload) {\n        policy = WKNavigationResponsePolicyDownload;');
+    expect(response).toMatch(/handling == RNCResponseStream\) \{\s*policy = WKNavigationResponsePolicyCancel;\s*_onFileDownload\(\[self downloadEventWithStatus:@"stream"/);
     const action = between(impl, 'decidePolicyForNavigationAction:(WKNavigationAction *)', 'webViewWebContentProcessDidTerminate');
     expect(action).toContain('if (_onFileDownload && navigationAction.shouldPerformDownload) {\n            allowPolicy = WKNavigationActionPolicyDownload;');
-    // Both ways the library allows a navigation allow it as a download then.
-    expect(action.match(/^\s*decisionHandler\(allowPolicy\);/gm)).toHaveLength(2);
+    // Both ways the library allows a navigation allow it as a download then, and a file the page made
+    // itself is downloaded before the app's address check, which would refuse a blob: or data: address.
+    expect(action.match(/^\s*decisionHandler\(allowPolicy\);/gm)).toHaveLength(3);
+    expect(action).toMatch(/if \(allowPolicy != WKNavigationActionPolicyAllow && \(\[scheme isEqualToString:@"blob"\] \|\| \[scheme isEqualToString:@"data"\]\)\) \{\s*decisionHandler\(allowPolicy\);\s*return;\s*\}\s*if \(_onShouldStartLoadWithRequest\)/);
     expect(action).not.toMatch(/^\s*decisionHandler\(WKNavigationActionPolicyAllow\);/m);
 
     // WebKit's selectors, as Apple documents them.
@@ -107,10 +173,72 @@ describe("react-native-webview's iOS downloads", () => {
     }
 
     // Where and how it saves them is where the app looks, and what it names and clears.
-    const { DOWNLOADS_FOLDER } = require('../../app/portalFiles') as typeof import('../../app/portalFiles');
+    const { DOWNLOADS_FOLDER } = require('../../app/fileDecisions') as typeof import('../../app/portalFiles');
     expect(impl).toContain(`DownloadsFolderName = @"${DOWNLOADS_FOLDER}";`);
     expect(impl).toContain('URLByAppendingPathComponent:@".download" isDirectory:NO]');
     const statuses = [...impl.matchAll(/(?:WithStatus:|endedWithStatus:)@"(\w+)"/g)].map((m) => m[1]);
     expect(new Set(statuses)).toEqual(new Set(['stream', 'started', 'finished', 'failed']));
+  });
+});
+
+describe("react-native-webview's iOS rule for what a response becomes", () => {
+  // The rule is plain C in the patched file: compiled here on its own and run over a table.
+  const Show = 0;
+  const Download = 1;
+  const Stream = 2;
+  let decide: (cases: [boolean, boolean, boolean, number, boolean, string][]) => number[];
+  let dir: string;
+  beforeAll(() => {
+    const impl = readFileSync(path.join(WEBVIEW, 'apple', 'RNCWebViewImpl.m'), 'utf8');
+    const from = impl.indexOf('typedef enum {\n  RNCResponseShow');
+    const rule = impl.slice(from, impl.indexOf('\n}\n', impl.indexOf('static RNCResponseHandling RNCResponseHandlingFor(')) + 3);
+    expect(from).toBeGreaterThan(0);
+    dir = mkdtempSync(path.join(os.tmpdir(), 'response-rule-'));
+    writeFileSync(
+      path.join(dir, 'rule.c'),
+      [
+        '#include <stdio.h>',
+        '#include <string.h>',
+        'typedef signed char BOOL;',
+        'typedef long NSInteger;',
+        rule,
+        'int main(void) {',
+        '  int a, c, f, h; long status; char mime[256];',
+        '  while (scanf("%d %d %d %ld %d %255s", &a, &c, &f, &status, &h, mime) == 6)',
+        '    printf("%d\\n", RNCResponseHandlingFor(a, c, f, status, h, strcmp(mime, "-") ? mime : ""));',
+        '  return 0;',
+        '}',
+      ].join('\n'),
+    );
+    execFileSync('cc', ['-std=c11', '-Wall', '-Werror', '-o', path.join(dir, 'rule'), path.join(dir, 'rule.c')]);
+    decide = (cases) => {
+      const input = cases.map((c) => c.map((v) => (typeof v === 'boolean' ? Number(v) : v || '-')).join(' ')).join('\n');
+      return execFileSync(path.join(dir, 'rule'), { input, encoding: 'utf8' }).trim().split('\n').map(Number);
+    };
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  // attachment, WebKit can show it, main frame, HTTP status, a page to stay on, MIME type
+  test.each<[string, [boolean, boolean, boolean, number, boolean, string], number]>([
+    ['a PDF linked from a page', [false, true, true, 200, true, 'application/pdf'], Download],
+    ['an image linked from a page', [false, true, true, 200, true, 'image/png'], Download],
+    ['a lecture video linked from a page', [false, true, true, 200, true, 'video/mp4'], Stream],
+    ['a recording, 206 for a range', [false, true, true, 206, true, 'audio/mpeg'], Stream],
+    ['a web page', [false, true, true, 200, true, 'text/html'], Show],
+    ['an XHTML page', [false, true, true, 200, true, 'application/xhtml+xml'], Show],
+    ["a proxy's 502 in plain text", [false, true, true, 502, true, 'text/plain'], Show],
+    ['a JSON 401', [false, true, true, 401, true, 'application/json'], Show],
+    ['a 404 video', [false, true, true, 404, true, 'video/mp4'], Show],
+    ["a redirect's answer", [false, true, true, 302, true, 'text/plain'], Show],
+    ["the view's first load, a PDF", [false, true, true, 200, false, 'application/pdf'], Show],
+    ["the view's first load, a video", [false, true, true, 200, false, 'video/mp4'], Show],
+    ['an image in a frame', [false, true, false, 200, true, 'image/png'], Show],
+    ['an attachment', [true, true, true, 200, true, 'text/html'], Download],
+    ['an attachment on the first load', [true, true, true, 200, false, 'application/pdf'], Download],
+    ['what WebKit cannot show', [false, false, true, 200, true, 'application/zip'], Download],
+    ['what WebKit cannot show, in a frame', [false, false, false, 200, true, 'application/zip'], Download],
+    ['no type at all', [false, true, true, 200, true, ''], Download],
+  ])('%s', (_case, response, handling) => {
+    expect(decide([response])).toEqual([handling]);
   });
 });

@@ -1,0 +1,273 @@
+import { type ComponentRef, type ReactNode, type Ref, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  AccessibilityInfo,
+  ActivityIndicator,
+  findNodeHandle,
+  Modal,
+  type ModalProps,
+  Platform,
+  Pressable,
+  Share,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { WebView } from 'react-native-webview';
+
+import { FileSheetText, MIN_TOUCH_TARGET, NORMAL_DECELERATION_RATE, Theme, TitleBar } from './constants';
+import { downloadPage, type FileSheet } from './fileDecisions';
+
+// React Native sets each of its exports up when first used: touched here, the sheet's are set up with
+// this module during the splash, not at the switch, where the sheet is first rendered (hidden).
+void Modal;
+
+const ANDROID = Platform.OS === 'android';
+const ORIENTATIONS: ModalProps['supportedOrientations'] = ['portrait', 'portrait-upside-down', 'landscape'];
+// iPhone: a page sheet, clear of a notch when it fills a landscape screen. Android: the whole screen,
+// the bar's blue behind the status bar, the file clear of the navigation bar.
+const PRESENTATION: Partial<ModalProps> = ANDROID
+  ? { statusBarTranslucent: true, navigationBarTranslucent: true }
+  : { presentationStyle: 'pageSheet', allowSwipeDismissal: true };
+const SHEET_EDGES = ['top', 'left', 'right'] as const;
+const BODY_EDGES = ANDROID ? (['bottom'] as const) : ([] as const);
+const FILE_ONLY = ['file://*'];
+
+/**
+ * A file over the portal, as each phone shows one: on iPhone a page sheet with Done and Share; on
+ * Android a full-screen dialog, closed by its ✕ or the system back, with Download.
+ */
+export function FileSheetView({ sheet, onClose }: { sheet: FileSheet | undefined; onClose: () => void }) {
+  // What it showed last, while it slides away.
+  const [last, setLast] = useState(sheet);
+  if (sheet && sheet !== last) setLast(sheet);
+  const shown = sheet ?? last;
+  const [presented, setPresented] = useState(false);
+  // A new sheet waits for its own presentation, however the last one went.
+  if (!sheet && presented) setPresented(false);
+  // Android: each tap on Download loads a page that hands the file to the download manager.
+  const [downloads, setDownloads] = useState(0);
+  if (!sheet && downloads) setDownloads(0);
+  const heading = useRef<ComponentRef<typeof Text>>(null);
+  const shareButton = useRef<ComponentRef<typeof Pressable>>(null);
+  const file = shown?.kind === 'document' || shown?.kind === 'unviewable' ? shown.file : undefined;
+
+  const share = useCallback((url: string) => {
+    // On an iPad the share sheet is a popover, which must point at the button.
+    const anchor = shareButton.current ? (findNodeHandle(shareButton.current) ?? undefined) : undefined;
+    return Share.share({ url }, { anchor });
+  }, []);
+
+  // A file no web view can show goes to the share sheet at once, and the sheet with it.
+  useEffect(() => {
+    if (sheet?.kind !== 'unviewable' || !presented) return;
+    share(sheet.file).finally(onClose);
+  }, [sheet, presented, share, onClose]);
+
+  // A screen reader starts at the file's name, and hears when its download failed.
+  useEffect(() => {
+    if (presented && heading.current) AccessibilityInfo.sendAccessibilityEvent(heading.current, 'focus');
+  }, [presented]);
+  useEffect(() => {
+    if (sheet?.kind === 'failed') AccessibilityInfo.announceForAccessibility(FileSheetText.failed);
+  }, [sheet]);
+
+  let start: ReactNode = <SheetButton label={FileSheetText.done} onPress={onClose} emphasis testID="file-sheet-done" />;
+  let end: ReactNode = <View style={styles.barEnd} />;
+  if (ANDROID) {
+    start = <CloseButton onPress={onClose} />;
+    if (shown?.kind === 'stream') {
+      end = <SheetButton label={FileSheetText.download} onPress={() => setDownloads((n) => n + 1)} testID="file-sheet-download" />;
+    }
+  } else if (file) {
+    end = <SheetButton ref={shareButton} label={FileSheetText.share} onPress={() => void share(file)} testID="file-sheet-share" />;
+  }
+
+  return (
+    <Modal
+      visible={!!sheet}
+      animationType="slide"
+      {...PRESENTATION}
+      onRequestClose={onClose}
+      onShow={() => setPresented(true)}
+      onDismiss={() => setPresented(false)}
+      supportedOrientations={ORIENTATIONS}
+    >
+      {shown && (
+        <SafeAreaView edges={SHEET_EDGES} style={[styles.sheet, ANDROID && styles.androidSheet]} testID="file-sheet">
+          <View style={[styles.bar, ANDROID && styles.androidBar]}>
+            {start}
+            <Text
+              ref={heading}
+              role="heading"
+              style={[styles.name, ANDROID && styles.androidName]}
+              numberOfLines={1}
+              ellipsizeMode="middle"
+              maxFontSizeMultiplier={TitleBar.maxFontScale}
+              testID="file-sheet-name"
+            >
+              {shown.name}
+            </Text>
+            {end}
+          </View>
+          <SafeAreaView edges={BODY_EDGES} style={styles.body}>
+            <SheetBody sheet={shown} />
+          </SafeAreaView>
+          {shown.kind === 'stream' && downloads > 0 && (
+            // Out of sight and of screen readers: it only starts the download.
+            <View style={styles.downloader} pointerEvents="none" aria-hidden>
+              <WebView
+                key={downloads}
+                source={{ html: downloadPage(shown.address), baseUrl: shown.address }}
+                webviewDebuggingEnabled={false}
+                testID="file-sheet-downloader"
+              />
+            </View>
+          )}
+        </SafeAreaView>
+      )}
+    </Modal>
+  );
+}
+
+function SheetBody({ sheet }: { sheet: FileSheet }) {
+  // Android's text zoom follows the system's text size, as the portal's does.
+  const { fontScale } = useWindowDimensions();
+  switch (sheet.kind) {
+    case 'downloading':
+      return (
+        <View style={styles.message}>
+          <ActivityIndicator />
+          <Text style={styles.text}>{FileSheetText.downloading}</Text>
+        </View>
+      );
+    case 'failed':
+      return (
+        <View style={styles.message}>
+          <Text style={styles.text}>{FileSheetText.failed}</Text>
+          <Text style={styles.text}>{FileSheetText.retry}</Text>
+        </View>
+      );
+    case 'unviewable':
+      return (
+        <View style={styles.message}>
+          <Text style={styles.text}>{FileSheetText.unviewable}</Text>
+        </View>
+      );
+    case 'document':
+      return (
+        <WebView
+          source={{ uri: sheet.file }}
+          // The file alone, as a document: no script, and a link in it opens in the system browser.
+          originWhitelist={FILE_ONLY}
+          javaScriptEnabled={false}
+          mediaPlaybackRequiresUserAction
+          allowsInlineMediaPlayback
+          decelerationRate={NORMAL_DECELERATION_RATE}
+          webviewDebuggingEnabled={false}
+          testID="file-sheet-view"
+        />
+      );
+    case 'stream':
+      return ANDROID ? (
+        <WebView
+          // From its address, as the portal's view loaded it: the views share their cookies, and so the
+          // session. The engine's own image, text and media pages: pinch to zoom, the player's own
+          // controls, and no script of the file's.
+          source={{ uri: sheet.address }}
+          javaScriptEnabled={false}
+          mediaPlaybackRequiresUserAction
+          allowsFullscreenVideo
+          setSupportMultipleWindows={false}
+          textZoom={Math.round(fontScale * 100)}
+          webviewDebuggingEnabled={false}
+          testID="file-sheet-view"
+        />
+      ) : (
+        <WebView
+          // Streamed as the portal's view would: the views share one data store, and so the session.
+          // WebKit's own player, whose controls are scripts of its own.
+          source={{ uri: sheet.address }}
+          mediaPlaybackRequiresUserAction
+          allowsInlineMediaPlayback
+          webviewDebuggingEnabled={false}
+          testID="file-sheet-view"
+        />
+      );
+  }
+}
+
+/** Material's close icon, drawn: two strokes crossed. */
+function CloseButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable role="button" aria-label={FileSheetText.close} onPress={onPress} style={styles.iconButton} testID="file-sheet-close">
+      {({ pressed }) => (
+        <View style={[styles.closeIcon, pressed && styles.pressed]}>
+          <View style={[styles.stroke, styles.strokeDown]} />
+          <View style={[styles.stroke, styles.strokeUp]} />
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+function SheetButton({
+  label,
+  onPress,
+  emphasis,
+  ref,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  emphasis?: boolean;
+  ref?: Ref<ComponentRef<typeof Pressable>>;
+  testID: string;
+}) {
+  return (
+    <Pressable ref={ref} role="button" onPress={onPress} style={styles.button} testID={testID}>
+      {({ pressed }) => (
+        <Text
+          style={[styles.buttonLabel, ANDROID && styles.androidButtonLabel, emphasis && styles.emphasis, pressed && styles.pressed]}
+          maxFontSizeMultiplier={TitleBar.maxFontScale}
+        >
+          {label}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+const CLOSE_ICON_SIZE = 14;
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: Theme.background },
+  // The bar's blue runs up behind the status bar, as the portal's title bar's does.
+  androidSheet: { backgroundColor: Theme.primary },
+  bar: {
+    minHeight: TitleBar.height,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Theme.secondaryText,
+  },
+  androidBar: { borderBottomWidth: 0, paddingHorizontal: 4 },
+  body: { flex: 1, backgroundColor: Theme.background },
+  name: { flex: 1, textAlign: 'center', color: Theme.text, fontSize: 17, fontWeight: '600' },
+  androidName: { textAlign: 'left', color: Theme.onPrimary, fontSize: TitleBar.fontSize, fontWeight: TitleBar.fontWeight, marginLeft: 16 },
+  barEnd: { minWidth: MIN_TOUCH_TARGET },
+  button: { minHeight: MIN_TOUCH_TARGET, minWidth: MIN_TOUCH_TARGET, justifyContent: 'center', paddingHorizontal: 16 },
+  buttonLabel: { color: Theme.button, fontSize: 17 },
+  androidButtonLabel: { color: Theme.onPrimary, fontSize: 14, fontWeight: '500', textTransform: 'uppercase', letterSpacing: 1.25 },
+  emphasis: { fontWeight: '600' },
+  pressed: { opacity: 0.5 },
+  iconButton: { width: MIN_TOUCH_TARGET, height: MIN_TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
+  closeIcon: { width: CLOSE_ICON_SIZE, height: CLOSE_ICON_SIZE, alignItems: 'center', justifyContent: 'center' },
+  stroke: { position: 'absolute', width: CLOSE_ICON_SIZE * Math.SQRT2, height: 2, backgroundColor: Theme.onPrimary },
+  strokeDown: { transform: [{ rotate: '45deg' }] },
+  strokeUp: { transform: [{ rotate: '-45deg' }] },
+  message: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  text: { color: Theme.text, fontSize: 17, textAlign: 'center' },
+  downloader: { position: 'absolute', width: 1, height: 1, opacity: 0 },
+});

@@ -1,0 +1,175 @@
+// What a file from the portal becomes on the phones (the project's patch of react-native-webview
+// reports them): plain decisions, so that they are tested without rendering.
+import type { FileDownload } from 'react-native-webview/lib/WebViewTypes';
+
+/** Where the patched web view puts each download on iPhone, in a new folder of its own, under the app's caches. */
+export const DOWNLOADS_FOLDER = 'RNCWebViewDownloads';
+
+/** What the sheet over the portal shows; `folder` holds the file, and goes when the sheet is done with it. */
+export type FileSheet =
+  // iPhone: a download under way (`download`: the address the view writes it to, by which it is cancelled).
+  | { kind: 'downloading'; name: string; folder?: string; download: string }
+  | { kind: 'failed'; name: string; folder?: string }
+  // iPhone: a file that a web view shows, and one that only another app can open (the share sheet, at once).
+  | { kind: 'document' | 'unviewable'; name: string; folder?: string; file: string }
+  // A file shown from its address, sharing the portal view's session: audio and video on iPhone, and on
+  // Android whatever the engine had shown in place of the portal page.
+  | { kind: 'stream'; name: string; address: string };
+
+/** A change of sheet: the one to show, the download to stop, the folders nothing shows any more. */
+export type SheetStep = { sheet?: FileSheet; cancel?: string; discard: string[] };
+
+// APFS's longest name, in UTF-8 bytes.
+const MAX_NAME_BYTES = 255;
+const UNNAMED = 'download';
+// Path separators (Files shows ':' as '/'), and characters that show as nothing.
+const UNSAFE_CHARACTERS = /[/\\:\p{Cc}\p{Cf}]/gu;
+// An extension longer than this is part of the name, and may be cut.
+const MAX_EXTENSION_LENGTH = 16;
+
+const utf8Length = (text: string) => new TextEncoder().encode(text).length;
+
+function extensionOf(name: string): string | undefined {
+  const dot = name.lastIndexOf('.');
+  const extension = name.slice(dot + 1);
+  return dot > 0 && /^[\p{L}\p{N}]+$/u.test(extension) && extension.length < MAX_EXTENSION_LENGTH ? extension : undefined;
+}
+
+/** The suggested name, made safe as one name in a path: no separators, no hidden or empty names, not too long. */
+export function safeFileName(suggested: string | undefined): string {
+  const name = (suggested ?? '')
+    .normalize('NFC')
+    .replace(UNSAFE_CHARACTERS, '_')
+    // A leading dot hides a file; '.' and '..' are no names at all.
+    .replace(/^[\s.]+|[\s.]+$/g, '');
+  if (!name) return UNNAMED;
+  if (utf8Length(name) <= MAX_NAME_BYTES) return name;
+  // Too long: the end of the stem goes, whole characters at a time, and the extension stays.
+  const extension = extensionOf(name) === undefined ? '' : name.slice(name.lastIndexOf('.'));
+  const stem = [...name.slice(0, name.length - extension.length)];
+  while (utf8Length(stem.join('') + extension) > MAX_NAME_BYTES) stem.pop();
+  return stem.join('').trimEnd() + extension;
+}
+
+// The extension a name without one gets from its type, so that what it is saved as says what it is.
+const EXTENSIONS: Record<string, string> = {
+  'application/pdf': 'pdf',
+  'application/rtf': 'rtf',
+  'application/msword': 'doc',
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document': 'docx',
+  'application/vnd.ms-excel': 'xls',
+  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet': 'xlsx',
+  'application/vnd.ms-powerpoint': 'ppt',
+  'application/vnd.openxmlformats-officedocument.presentationml.presentation': 'pptx',
+  'application/vnd.apple.pages': 'pages',
+  'application/vnd.apple.numbers': 'numbers',
+  'application/vnd.apple.keynote': 'key',
+  'application/zip': 'zip',
+  'application/json': 'json',
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/heic': 'heic',
+  'image/webp': 'webp',
+  'image/svg+xml': 'svg',
+  'text/plain': 'txt',
+  'text/csv': 'csv',
+  'text/html': 'html',
+  'audio/mpeg': 'mp3',
+  'audio/mp4': 'm4a',
+  'video/mp4': 'mp4',
+  'video/quicktime': 'mov',
+};
+
+// What iOS's web view shows by itself, by the extension a file: address has (WebKit types it so):
+// PDF, Office and iWork documents, images, plain text, audio and video.
+const VIEWABLE_EXTENSIONS = new Set(
+  ['pdf', 'rtf', 'doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx', 'pages', 'numbers', 'key']
+    .concat(['jpg', 'jpeg', 'png', 'gif', 'heic', 'heif', 'webp', 'tif', 'tiff', 'bmp'])
+    .concat(['txt', 'csv', 'mp3', 'm4a', 'wav', 'mp4', 'm4v', 'mov']),
+);
+
+/** Whether the sheet's web view can show the file saved under this name: its extension alone says. */
+export function isViewable(name: string): boolean {
+  return VIEWABLE_EXTENSIONS.has(extensionOf(name)?.toLowerCase() ?? '');
+}
+
+/**
+ * The download's own folder, when the address is a file the web view put directly in one of
+ * `downloads` (the folder's address); nothing else is ever deleted.
+ */
+export function downloadFolder(address: string, downloads: string): string | undefined {
+  if (!address.startsWith(downloads)) return undefined;
+  const [folder, file, ...more] = address.slice(downloads.length).split('/');
+  if (!folder || !/^[0-9A-F-]{36}$/i.test(folder) || !file || more.length > 0) return undefined;
+  return `${downloads}${folder}/`;
+}
+
+/**
+ * The name to show and save a file under: the one the web view suggested, or the last part of its
+ * address, with the extension of its type where it has none.
+ */
+export function fileNameOf({ fileName, downloadUrl, mimeType }: FileDownload): string {
+  const last = downloadUrl.split(/[?#]/)[0]!.split('/').pop() ?? '';
+  let decoded = last;
+  try {
+    decoded = decodeURIComponent(last);
+  } catch {
+    // Not percent-encoded after all: shown as it stands.
+  }
+  const name = safeFileName(fileName || decoded);
+  const typed = EXTENSIONS[(mimeType ?? '').split(';')[0]!.trim().toLowerCase()];
+  return extensionOf(name) === undefined && typed ? safeFileName(`${name}.${typed}`) : name;
+}
+
+/** What goes with the sheet shown when it closes or another takes its place: its download, its folder. */
+export function leave(current: FileSheet | undefined): Omit<SheetStep, 'sheet'> {
+  if (!current || current.kind === 'stream') return { discard: [] };
+  const discard = current.folder ? [current.folder] : [];
+  return current.kind === 'downloading' ? { cancel: current.download, discard } : { discard };
+}
+
+/**
+ * What a file-download event does to the sheet shown (`current`): the newest file takes the sheet, and
+ * a download's later events count only while its own sheet is shown; `downloads` is the downloads
+ * folder's address.
+ */
+export function afterFileEvent(current: FileSheet | undefined, event: FileDownload, downloads: string): SheetStep {
+  const name = fileNameOf(event);
+  const folder = downloadFolder(event.downloadUrl, downloads);
+  const replace = (sheet: FileSheet): SheetStep => ({ sheet, ...leave(current) });
+  const keep: SheetStep = { sheet: current, discard: [] };
+  switch (event.status) {
+    case 'stream':
+      return replace({ kind: 'stream', name, address: event.downloadUrl });
+    case 'started':
+      return replace({ kind: 'downloading', name, folder, download: event.downloadUrl });
+    case 'finished':
+    case 'failed': {
+      if (current?.kind === 'downloading' && current.download === event.downloadUrl) {
+        if (event.status === 'failed') return { sheet: { kind: 'failed', name, folder }, discard: [] };
+        const kind = isViewable(name) ? 'document' : 'unviewable';
+        return { sheet: { kind, name, folder, file: event.downloadUrl }, discard: [] };
+      }
+      // A download whose sheet was closed or replaced.
+      if (folder) return { ...keep, discard: [folder] };
+      // One that failed before it had a file: said, unless another is under way.
+      return event.status === 'failed' && current?.kind !== 'downloading' ? replace({ kind: 'failed', name }) : keep;
+    }
+    default:
+      // Only an address, as the unpatched library reports.
+      return keep;
+  }
+}
+
+const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '"': '&quot;', "'": '&#39;', '<': '&lt;', '>': '&gt;' };
+
+/**
+ * Android: a page, loaded with the file's own address as its base, whose one link to the file is
+ * marked `download` and followed at once: the engine hands it to the system's download manager, as a
+ * download link in the portal does.
+ */
+export function downloadPage(address: string): string {
+  const href = address.replace(/[&"'<>]/g, (c) => HTML_ESCAPES[c]!);
+  return `<!DOCTYPE html><a href="${href}" download></a><script>document.querySelector('a').click()</script>`;
+}
