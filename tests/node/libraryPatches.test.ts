@@ -173,7 +173,7 @@ describe("react-native-webview's iOS downloads", () => {
     }
 
     // Where and how it saves them is where the app looks, and what it names and clears.
-    const { DOWNLOADS_FOLDER } = require('../../app/fileDecisions') as typeof import('../../app/portalFiles');
+    const { DOWNLOADS_FOLDER } = require('../../app/fileDecisions') as typeof import('../../app/fileDecisions');
     expect(impl).toContain(`DownloadsFolderName = @"${DOWNLOADS_FOLDER}";`);
     expect(impl).toContain('URLByAppendingPathComponent:@".download" isDirectory:NO]');
     const statuses = [...impl.matchAll(/(?:WithStatus:|endedWithStatus:)@"(\w+)"/g)].map((m) => m[1]);
