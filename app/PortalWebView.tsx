@@ -1,19 +1,32 @@
 import { useRef, useState } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Linking, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { WebView } from 'react-native-webview';
-import type { WebViewErrorEvent, WebViewNavigationEvent } from 'react-native-webview/lib/WebViewTypes';
+import type { ShouldStartLoadRequest, WebViewErrorEvent, WebViewNavigationEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { NORMAL_DECELERATION_RATE } from './constants';
 import { KeyboardArea } from './KeyboardArea';
 import { LoadErrorPage } from './LoadErrorPage';
+import { addressHandling } from './otherApps';
 import { PORTAL_SOURCE } from './portal';
 import { usePortalFiles } from './PortalFiles';
 import { addressAfterProcessDeath, loadFailure, type LoadFailure, type RecoveryAction, recoveryActions } from './portalRecovery';
 
 type Shown = { key: number; source: { uri: string }; failure?: LoadFailure };
 
+const OS = Platform.OS === 'android' ? 'android' : 'ios';
+
 // The library draws its own error text over the view; ours goes over it instead.
 const renderNoErrorView = () => <></>;
+
+// Every address comes to the app's own check (the library's hands any but a web address to another app,
+// whoever asked): web addresses load as before, and a mail, phone or text link opens its app only from
+// a tap. An app that can't be opened (a phone call on an iPad) is nothing to report.
+const ANY_ADDRESS = ['*'];
+const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) => {
+  const handling = addressHandling(OS, request);
+  if (handling === 'open') Linking.openURL(request.url).catch(() => {});
+  return handling === 'load';
+};
 
 /**
  * The portal, in the platform's web view, clear of the on-screen keyboard. A failed load puts our
@@ -43,8 +56,7 @@ export function PortalWebView() {
     pageShown.current = true;
   };
   const onError = ({ nativeEvent }: WebViewErrorEvent) => {
-    const os = Platform.OS === 'android' ? 'android' : 'ios';
-    const failure = loadFailure(os, nativeEvent, started.current, PORTAL_SOURCE.uri, pageShown.current);
+    const failure = loadFailure(OS, nativeEvent, started.current, PORTAL_SOURCE.uri, pageShown.current);
     setShown((s) => ({ ...s, failure }));
   };
   // A dead page process leaves its view blank for good. Both platforms' events carry the address shown
@@ -90,8 +102,13 @@ export function PortalWebView() {
             // (7.0 and later) updates it far past that.
             setSupportMultipleWindows={false}
             textZoom={Math.round(fontScale * 100)}
+            // Location is for no portal page: Android's view refuses it with this; iOS never asks the
+            // student, as the app gives the system no reason for it.
+            geolocationEnabled={false}
             webviewDebuggingEnabled={false}
             allowsBackForwardNavigationGestures={false}
+            originWhitelist={ANY_ADDRESS}
+            onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
             renderError={renderNoErrorView}
             onLoadStart={onLoadStart}
             onLoad={onLoad}

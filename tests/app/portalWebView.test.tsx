@@ -1,5 +1,5 @@
 import { act, fireEvent, render } from '@testing-library/react-native';
-import { Dimensions, Platform } from 'react-native';
+import { Dimensions, Linking, NativeModules, Platform } from 'react-native';
 
 import { MyApp } from '../../app/main';
 import { host, nativeEvent } from './host';
@@ -26,6 +26,8 @@ const CONFIGURATION = {
     decelerationRate: 0.998,
     allowsInlineMediaPlayback: true,
     allowsFullscreenVideo: true,
+    // No portal page gets the phone's location.
+    geolocationEnabled: false,
     webviewDebuggingEnabled: false,
     allowsBackForwardNavigationGestures: false,
     messagingEnabled: false,
@@ -49,6 +51,7 @@ const CONFIGURATION = {
     // A new window loads in this view, signed in, and the video fullscreen button works.
     setSupportMultipleWindows: false,
     allowsFullscreenVideo: true,
+    geolocationEnabled: false,
     webviewDebuggingEnabled: false,
     allowsBackForwardNavigationGestures: false,
     messagingEnabled: false,
@@ -105,6 +108,50 @@ describeNative('the native portal web view', () => {
     const keyboardAware = ancestors.filter((name) => /^Keyboard(AvoidingView|Provider)$/.test(name));
     // iOS's web view moves its content for the keyboard itself; anything of ours would do it twice.
     expect(keyboardAware).toEqual(Platform.OS === 'android' ? ['KeyboardAvoidingView', 'KeyboardProvider'] : []);
+  });
+
+  describe('addresses a page asks for', () => {
+    // As each platform's event says a tap on a link in the page's top frame, or a script's own request.
+    const tapped = Platform.OS === 'android' ? { navigationType: 'other', hasGesture: true } : { navigationType: 'click' };
+    const scripted = Platform.OS === 'android' ? { navigationType: 'other', hasGesture: false } : { navigationType: 'other' };
+    let lock = 0;
+    /** The view asks whether to load an address; the answer, as the library sends it to the native view. */
+    async function ask(url: string, how: object, isTopFrame = true) {
+      const answer = NativeModules.RNCWebViewModule.shouldStartLoadWithLockIdentifier as jest.Mock;
+      answer.mockClear();
+      const request = { url, isTopFrame, lockIdentifier: ++lock, loading: false, title: '', canGoBack: true, canGoForward: false, ...how };
+      await act(async () => fireEvent(host('portal-web-view')!, 'shouldStartLoadWithRequest', nativeEvent(request)));
+      expect(answer).toHaveBeenCalledTimes(1);
+      return answer.mock.calls[0]![0] as boolean;
+    }
+    let openURL: jest.SpyInstance;
+    beforeEach(() => {
+      openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    });
+    afterEach(() => openURL.mockRestore());
+
+    test('a mail, phone or text link tapped in the page opens its app, and the page stays', async () => {
+      showPortal();
+      for (const url of ['mailto:tutor@varnelo.example', 'tel:+441234567890', 'sms:+441234567890']) {
+        expect(await ask(url, tapped)).toBe(false);
+        expect(openURL).toHaveBeenLastCalledWith(url);
+      }
+    });
+
+    test("one a page's script asks for, or a frame in it, or any other app's address, opens nothing", async () => {
+      showPortal();
+      expect(await ask('sms:+441234567890', scripted)).toBe(false);
+      expect(await ask('mailto:tutor@varnelo.example', tapped, false)).toBe(false);
+      expect(await ask('whatsapp://send?text=hi', tapped)).toBe(false);
+      expect(openURL).not.toHaveBeenCalled();
+    });
+
+    test('web addresses load in the view, whoever asked', async () => {
+      showPortal();
+      expect(await ask(COURSE_URL, tapped)).toBe(true);
+      expect(await ask('https://ads.example.net/frame', scripted, false)).toBe(true);
+      expect(openURL).not.toHaveBeenCalled();
+    });
   });
 
   // Each platform reports the death of the page's process in its own way, with the address shown.

@@ -90,7 +90,7 @@ describe("react-native-webview's Android file chooser", () => {
   const chooser = source.slice(source.indexOf('public boolean startPhotoPickerIntent('), source.indexOf('public void setDownloadRequest('));
 
   test('asks for the camera when it would offer it and the manifest declares it, and opens with the answer', () => {
-    expect(chooser).toMatch(/needsCameraPermission\(\)\) \{\s*getPermissionAwareActivity\(\)\.requestPermissions\(new String\[\]\{Manifest\.permission\.CAMERA\}/);
+    expect(chooser).toMatch(/needsCameraPermission\(\)\) \{\s*requestPermissions\(mContext, new String\[\]\{Manifest\.permission\.CAMERA\}, CAMERA_PERMISSION_REQUEST,/);
     expect(chooser).toContain('openFileChooser(activity, acceptTypes, allowMultiple, isCaptureEnabled, granted)');
   });
 
@@ -105,6 +105,82 @@ describe("react-native-webview's Android file chooser", () => {
     expect(chooser).toMatch(/private void cancelFileChooser\(Activity activity\) \{\s*onActivityResult\(activity, PICKER, Activity\.RESULT_CANCELED, null\);/);
     // And a cancelled result hands the page no file.
     expect(source).toMatch(/if \(resultCode != RESULT_OK\) \{\s*if \(mFilePathCallback != null\) \{\s*mFilePathCallback\.onReceiveValue\(null\);/);
+  });
+
+  test('keeps the photos and videos it took in a folder of their own, emptied when the module starts, after the first frame', () => {
+    expect(source).toMatch(/File storageDir = getCapturesFolder\(\);[\s\S]*return File\.createTempFile\(prefix, suffix, storageDir\);/);
+    expect(source).toContain('return files == null ? null : new File(files, CAPTURES_FOLDER);');
+    expect(source).toMatch(/context\.addActivityEventListener\(this\);\s*clearCaptures\(\);/);
+    expect(between(source, 'private void clearCaptures() {', '\n    }\n')).toMatch(/for \(File capture : captures\) \{\s*if \(!capture\.delete\(\)\)/);
+    // The module is first asked for when the app loads the web view's code, a second into the splash.
+    expect(readFileSync(path.join(WEBVIEW, 'src/NativeRNCWebViewModule.ts'), 'utf8')).toContain("export default TurboModuleRegistry.getEnforcing<Spec>('RNCWebViewModule');");
+  });
+});
+
+describe("react-native-webview's Android runtime permissions", () => {
+  const module = java('RNCWebViewModuleImpl.java');
+  const chrome = java('RNCWebChromeClient.java');
+
+  test('are asked for one request at a time, whichever part of the library asks', () => {
+    const queue = between(module, 'public static void requestPermissions(', '    // Done with the request at the head');
+    expect(queue).toMatch(/sPermissionRequests\.add\(\(\) -> \{/);
+    expect(queue).toMatch(/if \(sPermissionRequests\.size\(\) == 1\) \{\s*sPermissionRequests\.peek\(\)\.run\(\);/);
+    // The next request replaces React Native's one listener, which must then stay.
+    expect(queue).toMatch(/listener\.onRequestPermissionsResult\(code, asked, grantResults\);\s*(\/\/[^\n]*\s*)?return !nextPermissionRequest\(\);/);
+    // No part asks the activity by itself.
+    const direct = (text: string) => [...text.matchAll(/\.requestPermissions\(/g)].length;
+    expect(direct(module)).toBe(1);
+    expect(direct(chrome)).toBe(2);
+    expect(chrome.match(/RNCWebViewModuleImpl\.requestPermissions\(/g)).toHaveLength(2);
+    expect(module.match(/\brequestPermissions\(mContext, /g)).toHaveLength(2);
+  });
+});
+
+describe("react-native-webview's Android camera and microphone for pages", () => {
+  const chrome = java('RNCWebChromeClient.java');
+  const ask = between(chrome, 'protected void askAboutPermissionRequest(', '    protected boolean canGrant(');
+
+  test('are given to a page only after a dialog that names its site, then Android\'s own permission', () => {
+    expect(chrome).toMatch(/public void onPermissionRequest\(final PermissionRequest request\) \{\s*mPermissionRequests\.add\(request\);\s*if \(mPermissionRequests\.size\(\) == 1\) \{\s*askAboutPermissionRequest\(request\);/);
+    expect(ask).toContain('.setMessage(permissionPrompt(siteName(request.getOrigin().getScheme(), request.getOrigin().getEncodedAuthority()), unanswered))');
+    expect(ask).toMatch(/\.setPositiveButton\("Allow", \(dialog, which\) -> \{\s*mPermissionDialog = null;\s*rememberAnswer\(origin, unanswered, true\);\s*grantWithAndroidPermissions\(request\);/);
+    expect(ask).toMatch(/\.setNegativeButton\("Don't allow", \(dialog, which\) -> \{\s*mPermissionDialog = null;\s*rememberAnswer\(origin, unanswered, false\);\s*request\.deny\(\);/);
+    expect(ask).toMatch(/\.setOnCancelListener\(dialog -> \{\s*mPermissionDialog = null;\s*request\.deny\(\);/);
+    // Nothing is granted anywhere else.
+    const grants = [...chrome.matchAll(/request\.grant\(/g)].map((m) => m.index!);
+    const granting = [chrome.indexOf('protected void grantWithAndroidPermissions('), chrome.indexOf('    @Override\n    public void onGeolocationPermissionsShowPrompt(')];
+    expect(grants).toHaveLength(2);
+    expect(grants.every((at) => at > granting[0]! && at < granting[1]!)).toBe(true);
+  });
+
+  test('keep the answer for the site and the resource for the run, and a refusal refuses the whole request', () => {
+    expect(chrome).toContain('protected static final Map<String, Boolean> sSiteAnswers = new HashMap<>();');
+    expect(ask).toMatch(/Boolean answer = sSiteAnswers\.get\(origin \+ " " \+ resource\);[\s\S]*if \(!canGrant\(resource\) \|\| Boolean\.FALSE\.equals\(answer\)\) \{\s*request\.deny\(\);/);
+    expect(ask).toMatch(/if \(unanswered\.isEmpty\(\)\) \{\s*grantWithAndroidPermissions\(request\);/);
+  });
+
+  test('close the dialog of a request the page withdraws, and go on to the next, which waited', () => {
+    const cancelled = between(chrome, 'public void onPermissionRequestCanceled(PermissionRequest request) {', '    protected void finishPermissionRequest(');
+    expect(cancelled).toMatch(/if \(mPermissionDialog != null\) \{\s*mPermissionDialog\.dismiss\(\);[\s\S]*finishPermissionRequest\(request\);/);
+    expect(between(chrome, 'protected void finishPermissionRequest(', '    protected void askAboutPermissionRequest(')).toMatch(
+      /mPermissionRequests\.remove\(request\);\s*PermissionRequest next = mPermissionRequests\.peek\(\);\s*if \(next != null\) \{\s*askAboutPermissionRequest\(next\);/,
+    );
+    // One withdrawn while Android asked is answered no more.
+    expect(between(chrome, 'protected void grantWithAndroidPermissions(', 'public void onGeolocationPermissionsShowPrompt(')).toMatch(
+      /if \(request != mPermissionRequests\.peek\(\)\) \{\s*return true;/,
+    );
+  });
+});
+
+describe("react-native-webview's Android requests to load an address", () => {
+  const client = java('RNCWebViewClient.java');
+
+  test('say whether they are the top frame\'s and came from a gesture, on both ways to the app', () => {
+    expect(client).toContain('return this.shouldOverrideUrlLoading(view, url, request.isForMainFrame(), request.hasGesture());');
+    expect(client.match(/event\.putBoolean\("isTopFrame", isTopFrame\);\s*event\.putBoolean\("hasGesture", hasGesture\);/g)).toHaveLength(2);
+    // The old event no longer claims the top frame for every request.
+    const event = readFileSync(path.join(JAVA, 'events', 'TopShouldStartLoadWithRequestEvent.kt'), 'utf8');
+    expect(event).toMatch(/if \(!mData\.hasKey\("isTopFrame"\)\) \{\s*mData\.putBoolean\("isTopFrame", true\)/);
   });
 });
 
@@ -240,5 +316,22 @@ describe("react-native-webview's iOS rule for what a response becomes", () => {
     ['no type at all', [false, true, true, 200, true, ''], Download],
   ])('%s', (_case, response, handling) => {
     expect(decide([response])).toEqual([handling]);
+  });
+});
+
+describe("react-native-webview's iOS page dialogs", () => {
+  const impl = readFileSync(path.join(WEBVIEW, 'apple', 'RNCWebViewImpl.m'), 'utf8');
+
+  test("are titled with the site of the frame that opened them: alert, confirm and prompt", () => {
+    expect(impl).toMatch(/- \(NSString \*\)dialogTitleForFrame:\(WKFrameInfo \*\)frame\s*\{\s*return frame\.securityOrigin\.host \?: @"";/);
+    for (const panel of ['runJavaScriptAlertPanelWithMessage', 'runJavaScriptConfirmPanelWithMessage', 'runJavaScriptTextInputPanelWithPrompt']) {
+      expect(between(impl, `- (void)webView:(WKWebView *)webView ${panel}:`, '#else')).toContain('alertControllerWithTitle:[self dialogTitleForFrame:frame]');
+    }
+    expect(impl).not.toContain('alertControllerWithTitle:@""');
+  });
+
+  test("leave the camera and microphone to WebKit's own prompt, which names the site", () => {
+    const props = readFileSync(path.join(WEBVIEW, 'src/RNCWebViewNativeComponent.ts'), 'utf8');
+    expect(props).toMatch(/mediaCapturePermissionGrantType\?: WithDefault<\s*[^>]*,\s*'prompt'\s*>/);
   });
 });
