@@ -1,29 +1,22 @@
 // Mends to libraries, applied on every install (patch-package, patches/): they must hold on the
 // versions installed.
-import { execFile, execFileSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { promisify } from 'node:util';
 
+import { generateWebViewCode, WEBVIEW } from './codegen';
 import { ROOT } from './project';
 
-const WEBVIEW = path.join(ROOT, 'node_modules', 'react-native-webview');
 const JAVA = path.join(WEBVIEW, 'android/src/main/java/com/reactnativecommunity/webview');
 const java = (file: string) => readFileSync(path.join(JAVA, file), 'utf8');
 const between = (text: string, from: string, to: string) => text.slice(text.indexOf(from), text.indexOf(to, text.indexOf(from)));
 
-/** The component's generated code, from the installed codegen spec, as a native build makes it. */
+/** The component's generated code, by file name, from the installed codegen spec, as a native build makes it. */
 async function generated(generators: string[]): Promise<(file: string) => string> {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'webview-codegen-'));
   try {
-    const codegen = path.join(ROOT, 'node_modules', '@react-native', 'codegen', 'lib');
-    const schemaFile = path.join(dir, 'schema.json');
-    const combine = path.join(codegen, 'cli', 'combine', 'combine-js-to-schema-cli.js');
-    await promisify(execFile)(process.execPath, [combine, schemaFile, path.join(WEBVIEW, 'src', 'RNCWebViewNativeComponent.ts')]);
-    const { generate } = require(path.join(codegen, 'generators', 'RNCodegen.js'));
-    const schema = JSON.parse(readFileSync(schemaFile, 'utf8'));
-    generate({ libraryName: 'RNCWebViewSpec', schema, outputDirectory: dir, packageName: 'com.reactnativecommunity.webview' }, { generators });
+    await generateWebViewCode(dir, generators);
     const files = new Map<string, string>();
     const walk = (folder: string) => {
       for (const entry of readdirSync(folder, { withFileTypes: true })) {

@@ -1,0 +1,7 @@
+// react-native 0.88.2, ReactAndroid/src/main/java/com/facebook/react/uimanager/events/ContentSizeChangeEvent.kt
+package com.facebook.react.uimanager.events;
+
+public final class ContentSizeChangeEvent extends Event<ContentSizeChangeEvent> {
+    @Deprecated
+    public ContentSizeChangeEvent(int viewTag, int width, int height) {}
+}

@@ -1,0 +1,11 @@
+// react-native-webview 14.0.1, android/src/main/java/com/reactnativecommunity/webview/events/TopFileDownloadEvent.kt (a Kotlin class of the library; companion const EVENT_NAME)
+package com.reactnativecommunity.webview.events;
+
+import com.facebook.react.bridge.WritableMap;
+import com.facebook.react.uimanager.events.Event;
+
+public final class TopFileDownloadEvent extends Event<TopFileDownloadEvent> {
+    public static final String EVENT_NAME = "topFileDownload";
+
+    public TopFileDownloadEvent(int viewId, WritableMap mEventData) {}
+}

@@ -1,0 +1,21 @@
+// React Native's codegen, run on react-native-webview's installed spec as a native build runs it.
+import { execFile } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
+import { ROOT } from './project';
+
+export const WEBVIEW = path.join(ROOT, 'node_modules', 'react-native-webview');
+
+/** Writes the given generators' output for the component and its module into `dir`. */
+export async function generateWebViewCode(dir: string, generators: string[]): Promise<void> {
+  const codegen = path.join(ROOT, 'node_modules', '@react-native', 'codegen', 'lib');
+  const schemaFile = path.join(dir, 'schema.json');
+  const combine = path.join(codegen, 'cli', 'combine', 'combine-js-to-schema-cli.js');
+  const specs = ['RNCWebViewNativeComponent.ts', 'NativeRNCWebViewModule.ts'].map((spec) => path.join(WEBVIEW, 'src', spec));
+  await promisify(execFile)(process.execPath, [combine, schemaFile, ...specs]);
+  const { generate } = require(path.join(codegen, 'generators', 'RNCodegen.js'));
+  const schema = JSON.parse(readFileSync(schemaFile, 'utf8'));
+  generate({ libraryName: 'RNCWebViewSpec', schema, outputDirectory: dir, packageName: 'com.reactnativecommunity.webview' }, { generators });
+}

@@ -1,0 +1,183 @@
+// react-native-webview's Java as an Android build compiles it (the installed, patched sources of its
+// main and new-architecture source sets, and what React Native's codegen generates for them), compiled
+// by javac against declarations of the Android, AndroidX, React Native and other APIs it uses, and of
+// the library's own Kotlin classes (tests/native/android-api). Compiled, not linked or run against the
+// real APIs: only an Android build has those.
+import { spawnSync } from 'node:child_process';
+import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { generateWebViewCode, WEBVIEW } from './codegen';
+import { findJavac, JAVA_RELEASE, javaBeside } from './jdk';
+import { ROOT } from './project';
+
+const API = path.join(ROOT, 'tests', 'native', 'android-api');
+// The library's own Kotlin classes, declared in Java: compiled with its Java, which they name.
+const LIBRARY_KOTLIN = path.join(API, 'com', 'reactnativecommunity');
+const ANDROID = path.join(WEBVIEW, 'android', 'src');
+const PACKAGE = path.join('com', 'reactnativecommunity', 'webview');
+const COMPILE_TIMEOUT_MS = 120_000;
+
+function javaFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile() && entry.name.endsWith('.java'))
+    .map((entry) => path.join(entry.parentPath, entry.name))
+    .sort();
+}
+
+let javac: string;
+let work: string;
+let declared: string;
+let library: string[];
+let compiled: ReturnType<typeof compile>;
+
+/** javac over the files, against the declared APIs and `more`: its exit status and everything it said. */
+function compile(files: string[], out: string, lint = '-Xlint:all', more: string[] = []) {
+  mkdirSync(out, { recursive: true });
+  const argFile = path.join(out, '..', `${path.basename(out)}.args`);
+  writeFileSync(argFile, files.map((file) => `"${file}"`).join('\n'));
+  const found = [declared, ...more].filter(Boolean);
+  const classPath = found.length ? ['-classpath', found.join(path.delimiter)] : [];
+  const result = spawnSync(javac, ['--release', String(JAVA_RELEASE), lint, '-encoding', 'UTF-8', ...classPath, '-d', out, `@${argFile}`], {
+    encoding: 'utf8',
+  });
+  return { status: result.status, output: `${result.stdout}${result.stderr}`.trim() };
+}
+
+beforeAll(async () => {
+  javac = findJavac();
+  work = mkdtempSync(path.join(os.tmpdir(), 'webview-javac-'));
+  const generated = path.join(work, 'generated');
+  mkdirSync(generated);
+  await generateWebViewCode(generated, ['componentsAndroid', 'modulesAndroid']);
+  // The declarations alone first, and quietly: their warnings are no concern of the library's.
+  const apis = javaFiles(API).filter((file) => !file.startsWith(LIBRARY_KOTLIN + path.sep));
+  declared = '';
+  const declarations = compile(apis, path.join(work, 'declared'), '-Xlint:none');
+  if (declarations.status !== 0) throw new Error(`The API declarations do not compile:\n${declarations.output}`);
+  declared = path.join(work, 'declared');
+  library = [
+    ...javaFiles(path.join(ANDROID, 'main', 'java')),
+    ...javaFiles(path.join(ANDROID, 'newarch')),
+    ...javaFiles(path.join(generated, 'java')),
+    ...javaFiles(LIBRARY_KOTLIN),
+  ];
+  compiled = compile(library, path.join(work, 'classes'));
+}, COMPILE_TIMEOUT_MS);
+
+afterAll(() => {
+  if (work) rmSync(work, { recursive: true, force: true });
+});
+
+describe("react-native-webview's Java", () => {
+  test('compiles, with every warning javac has shown', () => {
+      const { status, output } = compiled;
+      // Errors fail with javac's own words, each naming its file and line; warnings are shown.
+      if (status !== 0) throw new Error(output);
+      if (output) process.stderr.write(`javac's warnings on react-native-webview's Java:\n${output}\n`);
+      expect(library.filter((file) => file.startsWith(ANDROID))).toEqual(
+        expect.arrayContaining([path.join(ANDROID, 'main', 'java', PACKAGE, 'RNCWebChromeClient.java'), path.join(ANDROID, 'newarch', PACKAGE, 'RNCWebViewManager.java')]),
+      );
+    },
+    COMPILE_TIMEOUT_MS,
+  );
+
+  test(
+    'fails on a copy with one line broken, naming its file and line',
+    () => {
+      const original = path.join(ANDROID, 'main', 'java', PACKAGE, 'RNCWebChromeClient.java');
+      const broken = path.join(work, 'broken', PACKAGE, 'RNCWebChromeClient.java');
+      mkdirSync(path.dirname(broken), { recursive: true });
+      copyFileSync(original, broken);
+      const lines = readFileSync(broken, 'utf8').split('\n');
+      const at = lines.findIndex((line) => line.includes('request.deny();'));
+      expect(at).toBeGreaterThan(0);
+      // A call that does not fit PermissionRequest's declared API.
+      lines[at] = lines[at]!.replace('request.deny();', 'request.deny(true);');
+      writeFileSync(broken, lines.join('\n'));
+
+      const { status, output } = compile(
+        library.map((file) => (file === original ? broken : file)),
+        path.join(work, 'broken-classes'),
+      );
+      expect(status).not.toBe(0);
+      expect(output).toContain(`${broken}:${at + 1}: error: method deny in class PermissionRequest cannot be applied to given types;`);
+    },
+    COMPILE_TIMEOUT_MS,
+  );
+});
+
+describe("the patch's plain decisions in Java, run", () => {
+  let answers: (...rows: string[][]) => string[];
+  beforeAll(() => {
+    const classes = path.join(work, 'classes');
+    const harness = path.join(work, 'harness', PACKAGE, 'DecisionTable.java');
+    mkdirSync(path.dirname(harness), { recursive: true });
+    writeFileSync(
+      harness,
+      [
+        'package com.reactnativecommunity.webview;',
+        'public class DecisionTable {',
+        '  public static void main(String[] args) throws Exception {',
+        '    java.io.BufferedReader in = new java.io.BufferedReader(new java.io.InputStreamReader(System.in, "UTF-8"));',
+        '    for (String line; (line = in.readLine()) != null; ) {',
+        '      String[] f = line.split("\\t", -1);',
+        '      String nothing = "-";',
+        '      switch (f[0]) {',
+        '        case "siteName": System.out.println(RNCWebChromeClient.siteName(nothing.equals(f[1]) ? null : f[1], nothing.equals(f[2]) ? null : f[2])); break;',
+        '        case "isWebPage": System.out.println(RNCWebViewClient.isWebPage(f[1])); break;',
+        '        case "allGranted": {',
+        '          int[] results = f[1].isEmpty() ? new int[0] : java.util.Arrays.stream(f[1].split(",")).mapToInt(Integer::parseInt).toArray();',
+        '          System.out.println(RNCWebChromeClient.allGranted(results, Integer.parseInt(f[2])));',
+        '          break;',
+        '        }',
+        '        default: throw new IllegalArgumentException(f[0]);',
+        '      }',
+        '    }',
+        '  }',
+        '}',
+      ].join('\n'),
+    );
+    const built = compile([harness], path.join(work, 'harness-classes'), '-Xlint:none', [classes]);
+    if (built.status !== 0) throw new Error(built.output);
+    const classPath = [path.join(work, 'harness-classes'), classes, declared].join(path.delimiter);
+    answers = (...rows) => {
+      const run = spawnSync(javaBeside(javac), ['-cp', classPath, 'com.reactnativecommunity.webview.DecisionTable'], {
+        input: rows.map((row) => row.join('\t')).join('\n'),
+        encoding: 'utf8',
+      });
+      if (run.status !== 0) throw new Error(run.stderr);
+      return run.stdout.trim().split('\n');
+    };
+  }, COMPILE_TIMEOUT_MS);
+
+  // What Chromium's permission request gives: the origin's scheme and its authority, as the address
+  // spells it (an international name in its xn-- form).
+  test.each([
+    ['a site', 'https', 'portal.varnelo.example', 'portal.varnelo.example'],
+    ['a site on another port', 'https', 'portal.varnelo.example:8443', 'portal.varnelo.example:8443'],
+    ['a site without https', 'http', 'localhost:8081', 'http://localhost:8081'],
+    ['an IPv4 address', 'https', '192.0.2.10', '192.0.2.10'],
+    ['an IPv6 address', 'https', '[2001:db8::1]:8443', '[2001:db8::1]:8443'],
+    ['an international name, as the address spells it', 'https', 'xn--universitt-q5a.example', 'xn--universitt-q5a.example'],
+    ['an opaque origin', '-', '-', 'This page'],
+    ['an origin with no host', 'file', '', 'This page'],
+  ])('the permission dialog names %s (%s, %s) as %s', (_case, scheme, authority, site) => {
+    expect(answers(['siteName', scheme, authority])).toEqual([site]);
+  });
+
+  test("a file page is any main-frame page whose type is not a web page's", () => {
+    const types = ['text/html', 'application/xhtml+xml', 'video/mp4', 'audio/mpeg', 'image/png', 'image/svg+xml', 'text/plain', 'application/json'];
+    expect(answers(...types.map((type) => ['isWebPage', type]))).toEqual(['true', 'true', 'false', 'false', 'false', 'false', 'false', 'false']);
+  });
+
+  test("Android's answer to a runtime permission request counts only when whole", () => {
+    expect(answers(['allGranted', '0,0', '2'], ['allGranted', '0,-1', '2'], ['allGranted', '0', '2'], ['allGranted', '', '1'])).toEqual([
+      'true',
+      'false',
+      'false',
+      'false',
+    ]);
+  });
+});
