@@ -1,0 +1,14 @@
+// Android API reference, developer.android.com/reference/android/net/Uri
+package android.net;
+
+import android.os.Parcelable;
+
+public abstract class Uri implements Parcelable, Comparable<Uri> {
+    public static String decode(String s) {
+        throw new UnsupportedOperationException();
+    }
+
+    public abstract String getEncodedAuthority();
+
+    public abstract String getScheme();
+}

@@ -1,0 +1,12 @@
+// Android API reference, developer.android.com/reference/android/text/TextUtils
+package android.text;
+
+public class TextUtils {
+    public static boolean isEmpty(CharSequence str) {
+        throw new UnsupportedOperationException();
+    }
+
+    public static String join(CharSequence delimiter, Iterable tokens) {
+        throw new UnsupportedOperationException();
+    }
+}

@@ -1,0 +1,10 @@
+// Android API reference, developer.android.com/reference/android/view/ContextThemeWrapper
+package android.view;
+
+import android.content.ContextWrapper;
+
+public class ContextThemeWrapper extends ContextWrapper {
+    public ContextThemeWrapper() {
+        super(null);
+    }
+}

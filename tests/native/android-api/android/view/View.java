@@ -1,0 +1,77 @@
+// Android API reference, developer.android.com/reference/android/view/View
+package android.view;
+
+import android.content.Context;
+
+public class View {
+    @Deprecated
+    public static final int SYSTEM_UI_FLAG_FULLSCREEN = 0x00000004;
+    @Deprecated
+    public static final int SYSTEM_UI_FLAG_HIDE_NAVIGATION = 0x00000002;
+    @Deprecated
+    public static final int SYSTEM_UI_FLAG_IMMERSIVE = 0x00000800;
+    @Deprecated
+    public static final int SYSTEM_UI_FLAG_IMMERSIVE_STICKY = 0x00001000;
+    @Deprecated
+    public static final int SYSTEM_UI_FLAG_LAYOUT_FULLSCREEN = 0x00000400;
+    @Deprecated
+    public static final int SYSTEM_UI_FLAG_LAYOUT_HIDE_NAVIGATION = 0x00000200;
+    @Deprecated
+    public static final int SYSTEM_UI_FLAG_LAYOUT_STABLE = 0x00000100;
+
+    public View(Context context) {}
+
+    protected int computeHorizontalScrollRange() {
+        throw new UnsupportedOperationException();
+    }
+
+    protected int computeVerticalScrollRange() {
+        throw new UnsupportedOperationException();
+    }
+
+    public final Context getContext() {
+        throw new UnsupportedOperationException();
+    }
+
+    public final int getHeight() {
+        throw new UnsupportedOperationException();
+    }
+
+    @Deprecated
+    public int getSystemUiVisibility() {
+        throw new UnsupportedOperationException();
+    }
+
+    public final int getWidth() {
+        throw new UnsupportedOperationException();
+    }
+
+    protected void onScrollChanged(int l, int t, int oldl, int oldt) {
+        throw new UnsupportedOperationException();
+    }
+
+    protected void onSizeChanged(int w, int h, int oldw, int oldh) {
+        throw new UnsupportedOperationException();
+    }
+
+    public boolean onTouchEvent(MotionEvent event) {
+        throw new UnsupportedOperationException();
+    }
+
+    public boolean post(Runnable action) {
+        throw new UnsupportedOperationException();
+    }
+
+    @Deprecated
+    public void setSystemUiVisibility(int visibility) {
+        throw new UnsupportedOperationException();
+    }
+
+    public final boolean requestFocus() {
+        throw new UnsupportedOperationException();
+    }
+
+    public ActionMode startActionMode(ActionMode.Callback callback, int type) {
+        throw new UnsupportedOperationException();
+    }
+}

@@ -1,0 +1,5 @@
+// Android API reference, developer.android.com/reference/android/webkit/ConsoleMessage
+package android.webkit;
+
+public class ConsoleMessage {
+}

@@ -1,0 +1,12 @@
+// Android API reference, developer.android.com/reference/android/webkit/CookieManager
+package android.webkit;
+
+public abstract class CookieManager {
+    public static CookieManager getInstance() {
+        throw new UnsupportedOperationException();
+    }
+
+    public abstract void flush();
+
+    public abstract String getCookie(String url);
+}

@@ -1,0 +1,12 @@
+// Android API reference, developer.android.com/reference/android/webkit/WebResourceRequest
+package android.webkit;
+
+import android.net.Uri;
+
+public interface WebResourceRequest {
+    Uri getUrl();
+
+    boolean hasGesture();
+
+    boolean isForMainFrame();
+}
