@@ -39,15 +39,18 @@ const FILE_ONLY = ['file://*'];
  * Android a full-screen dialog, closed by its ✕ or the system back, with Download.
  */
 export function FileSheetView({ sheet, onClose }: { sheet: FileSheet | undefined; onClose: () => void }) {
+  // Android: each tap on Download loads a page that hands the file to the download manager.
+  const [downloads, setDownloads] = useState(0);
   // What it showed last, while it slides away.
   const [last, setLast] = useState(sheet);
-  if (sheet && sheet !== last) setLast(sheet);
+  if (sheet && sheet !== last) {
+    setLast(sheet);
+    setDownloads(0);
+  }
   const shown = sheet ?? last;
   const [presented, setPresented] = useState(false);
   // A new sheet waits for its own presentation, however the last one went.
   if (!sheet && presented) setPresented(false);
-  // Android: each tap on Download loads a page that hands the file to the download manager.
-  const [downloads, setDownloads] = useState(0);
   if (!sheet && downloads) setDownloads(0);
   const heading = useRef<ComponentRef<typeof Text>>(null);
   const shareButton = useRef<ComponentRef<typeof Pressable>>(null);

@@ -304,6 +304,10 @@ describeAndroid('files the portal opens as a page, on Android', () => {
 
     act(() => fireEvent.press(screen.getByTestId('file-sheet-download')));
     expect(host('file-sheet-downloader')).not.toBe(downloader);
+
+    // A file that takes the sheet's place is not downloaded by a tap on the one before.
+    committed('https://portal.varnelo.example/code/other.json', 'other.json', 'application/json');
+    expect(host('file-sheet-downloader')).toBeUndefined();
   });
 
   test('a newer file takes the sheet; a name comes from the address where none was given', () => {
