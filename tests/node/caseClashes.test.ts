@@ -9,7 +9,7 @@ import { ROOT } from './project';
 const MODULE_ENDING = /(\.(ios|android|native|web))?\.(tsx?|jsx?|mjs|cjs|json)$/;
 
 /** Each set of paths (files, their folders, and their module names) that differ in letter case alone. */
-export function caseClashes(paths: readonly string[]): string[][] {
+function caseClashes(paths: readonly string[]): string[][] {
   const byKey = new Map<string, Set<string>>();
   const add = (name: string) => {
     const key = name.toLowerCase();

@@ -1,4 +1,5 @@
-// React Native's codegen, run on react-native-webview's installed spec as a native build runs it.
+// React Native's codegen, run on react-native-webview's installed component and module definitions, as a
+// native build runs it.
 import { execFile } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -13,8 +14,8 @@ export async function generateWebViewCode(dir: string, generators: string[]): Pr
   const codegen = path.join(ROOT, 'node_modules', '@react-native', 'codegen', 'lib');
   const schemaFile = path.join(dir, 'schema.json');
   const combine = path.join(codegen, 'cli', 'combine', 'combine-js-to-schema-cli.js');
-  const specs = ['RNCWebViewNativeComponent.ts', 'NativeRNCWebViewModule.ts'].map((spec) => path.join(WEBVIEW, 'src', spec));
-  await promisify(execFile)(process.execPath, [combine, schemaFile, ...specs]);
+  const definitions = ['RNCWebViewNativeComponent.ts', 'NativeRNCWebViewModule.ts'].map((file) => path.join(WEBVIEW, 'src', file));
+  await promisify(execFile)(process.execPath, [combine, schemaFile, ...definitions]);
   const { generate } = require(path.join(codegen, 'generators', 'RNCodegen.js'));
   const schema = JSON.parse(readFileSync(schemaFile, 'utf8'));
   generate({ libraryName: 'RNCWebViewSpec', schema, outputDirectory: dir, packageName: 'com.reactnativecommunity.webview' }, { generators });

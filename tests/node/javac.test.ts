@@ -127,6 +127,7 @@ describe("the patch's plain decisions in Java, run", () => {
         '      switch (f[0]) {',
         '        case "siteName": System.out.println(RNCWebChromeClient.siteName(nothing.equals(f[1]) ? null : f[1], nothing.equals(f[2]) ? null : f[2])); break;',
         '        case "isWebPage": System.out.println(RNCWebViewClient.isWebPage(f[1])); break;',
+        '        case "permissionPrompt": System.out.println(RNCWebChromeClient.permissionPrompt(f[1], java.util.Arrays.asList(f[2].split(",")))); break;',
         '        case "allGranted": {',
         '          int[] results = f[1].isEmpty() ? new int[0] : java.util.Arrays.stream(f[1].split(",")).mapToInt(Integer::parseInt).toArray();',
         '          System.out.println(RNCWebChromeClient.allGranted(results, Integer.parseInt(f[2])));',
@@ -165,6 +166,21 @@ describe("the patch's plain decisions in Java, run", () => {
     ['an origin with no host', 'file', '', 'This page'],
   ])('the permission dialog names %s (%s, %s) as %s', (_case, scheme, authority, site) => {
     expect(answers(['siteName', scheme, authority])).toEqual([site]);
+  });
+
+  // What Chromium asks for, by its resource names (PermissionRequest.RESOURCE_*).
+  const CAMERA = 'android.webkit.resource.VIDEO_CAPTURE';
+  const MICROPHONE = 'android.webkit.resource.AUDIO_CAPTURE';
+  const PROTECTED_MEDIA = 'android.webkit.resource.PROTECTED_MEDIA_ID';
+  test.each([
+    [[CAMERA, MICROPHONE], 'portal.varnelo.example wants to use your camera and microphone'],
+    [[MICROPHONE, CAMERA], 'portal.varnelo.example wants to use your camera and microphone'],
+    [[CAMERA], 'portal.varnelo.example wants to use your camera'],
+    [[MICROPHONE], 'portal.varnelo.example wants to use your microphone'],
+    [[PROTECTED_MEDIA], 'portal.varnelo.example wants to play protected content'],
+    [[CAMERA, PROTECTED_MEDIA], 'portal.varnelo.example wants to use your camera and play protected content'],
+  ])('the permission dialog for %j says: %s', (resources, prompt) => {
+    expect(answers(['permissionPrompt', 'portal.varnelo.example', resources.join(',')])).toEqual([prompt]);
   });
 
   test("a file page is any main-frame page whose type is not a web page's", () => {

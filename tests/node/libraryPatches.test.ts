@@ -12,7 +12,7 @@ const JAVA = path.join(WEBVIEW, 'android/src/main/java/com/reactnativecommunity/
 const java = (file: string) => readFileSync(path.join(JAVA, file), 'utf8');
 const between = (text: string, from: string, to: string) => text.slice(text.indexOf(from), text.indexOf(to, text.indexOf(from)));
 
-/** The component's generated code, by file name, from the installed codegen spec, as a native build makes it. */
+/** The component's generated code, by file name, from its installed codegen definitions, as a native build makes it. */
 async function generated(generators: string[]): Promise<(file: string) => string> {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'webview-codegen-'));
   try {
@@ -106,7 +106,7 @@ describe("react-native-webview's Android file chooser", () => {
     expect(source).toMatch(/context\.addActivityEventListener\(this\);\s*clearCaptures\(\);/);
     expect(between(source, 'private void clearCaptures() {', '\n    }\n')).toMatch(/for \(File capture : captures\) \{\s*if \(!capture\.delete\(\)\)/);
     // The module is first asked for when the app loads the web view's code, a second into the splash.
-    expect(readFileSync(path.join(WEBVIEW, 'src/NativeRNCWebViewModule.ts'), 'utf8')).toContain("export default TurboModuleRegistry.getEnforcing<Spec>('RNCWebViewModule');");
+    expect(readFileSync(path.join(WEBVIEW, 'src/NativeRNCWebViewModule.ts'), 'utf8')).toMatch(/^export default TurboModuleRegistry\.getEnforcing<\w+>\('RNCWebViewModule'\);$/m);
   });
 });
 

@@ -5,8 +5,4 @@ public class TextUtils {
     public static boolean isEmpty(CharSequence str) {
         throw new UnsupportedOperationException();
     }
-
-    public static String join(CharSequence delimiter, Iterable tokens) {
-        throw new UnsupportedOperationException();
-    }
 }
