@@ -23,7 +23,7 @@ const renderNoErrorView = () => <></>;
 // a tap. An app that can't be opened (a phone call on an iPad) is nothing to report.
 const ANY_ADDRESS = ['*'];
 const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) => {
-  const handling = addressHandling(OS, request);
+  const handling = addressHandling(request);
   if (handling === 'open') Linking.openURL(request.url).catch(() => {});
   return handling === 'load';
 };

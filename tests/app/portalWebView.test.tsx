@@ -111,9 +111,10 @@ describeNative('the native portal web view', () => {
   });
 
   describe('addresses a page asks for', () => {
-    // As each platform's event says a tap on a link in the page's top frame, or a script's own request.
-    const tapped = Platform.OS === 'android' ? { navigationType: 'other', hasGesture: true } : { navigationType: 'click' };
-    const scripted = Platform.OS === 'android' ? { navigationType: 'other', hasGesture: false } : { navigationType: 'other' };
+    // As both phones' events say a tap on a link in the page's top frame, or a script's own request: by
+    // the gesture, not the navigation's type, which iOS gives a script's click() too.
+    const tapped = { navigationType: Platform.OS === 'ios' ? 'click' : 'other', hasGesture: true };
+    const scripted = { navigationType: Platform.OS === 'ios' ? 'click' : 'other', hasGesture: false };
     let lock = 0;
     /** The view asks whether to load an address; the answer, as the library sends it to the native view. */
     async function ask(url: string, how: object, isTopFrame = true) {

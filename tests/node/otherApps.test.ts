@@ -1,16 +1,9 @@
-import { addressHandling } from '../../app/otherApps';
+import { addressHandling, isWebAddress } from '../../app/otherApps';
 
-type Platform = 'ios' | 'android';
-// How each platform's event says that the student tapped a link, or that a script asked by itself.
-const tap = { ios: { navigationType: 'click', hasGesture: undefined }, android: { navigationType: 'other', hasGesture: true } } as const;
-const script = { ios: { navigationType: 'other', hasGesture: undefined }, android: { navigationType: 'other', hasGesture: false } } as const;
-const request = (os: Platform, url: string, how: 'tap' | 'script', isTopFrame: boolean) => ({
-  url,
-  isTopFrame,
-  ...(how === 'tap' ? tap : script)[os],
-});
+// Both phones' events say whether the student's gesture led to the request.
+const request = (url: string, how: 'tap' | 'script', isTopFrame: boolean) => ({ url, isTopFrame, hasGesture: how === 'tap' });
 
-describe.each<Platform>(['ios', 'android'])('what becomes of an address a page asks for, on %s', (os) => {
+describe('what becomes of an address a page asks for', () => {
   test.each([
     // address, asked by, in the top frame, what becomes of it
     ['mailto:tutor@varnelo.example', 'tap', true, 'open'],
@@ -25,22 +18,32 @@ describe.each<Platform>(['ios', 'android'])('what becomes of an address a page a
     ['intent://scan/#Intent;scheme=zxing;end', 'tap', true, 'drop'],
     ['market://details?id=x', 'tap', true, 'drop'],
     ['file:///sdcard/Download/x.pdf', 'tap', true, 'drop'],
-    ['data:text/html,<p>hi', 'script', false, 'drop'],
-    ['blob:https://portal.varnelo.example/1f2e', 'tap', true, 'drop'],
     ['javascript:alert(1)', 'tap', true, 'drop'],
     ['not an address', 'tap', true, 'drop'],
     // Web addresses load as they always did, whoever asked and wherever.
     ['https://portal.varnelo.example/course/7', 'tap', true, 'load'],
+    ['HTTPS://portal.varnelo.example/course/7', 'script', true, 'load'],
     ['https://ads.example.net/frame', 'script', false, 'load'],
     ['http://localhost:8081/', 'script', true, 'load'],
     ['about:blank', 'script', false, 'load'],
+    ['about:blank', 'script', true, 'load'],
+    // What a page makes itself loads in its frames, never as the page.
+    ['about:srcdoc', 'script', false, 'load'],
+    ['blob:https://portal.varnelo.example/1f2e', 'script', false, 'load'],
+    ['data:text/html,<p>hi', 'script', false, 'load'],
+    ['about:srcdoc', 'tap', true, 'drop'],
+    ['blob:https://portal.varnelo.example/1f2e', 'tap', true, 'drop'],
+    ['data:text/html,<p>hi', 'script', true, 'drop'],
   ] as const)('%s, asked by a %s, top frame %s: %s', (url, how, isTopFrame, handling) => {
-    expect(addressHandling(os, request(os, url, how, isTopFrame))).toBe(handling);
+    expect(addressHandling(request(url, how, isTopFrame))).toBe(handling);
   });
-});
 
-test("each platform's own sign of a tap counts, and only that one", () => {
-  // An Android event says nothing of a link's type; an iOS one carries no gesture.
-  expect(addressHandling('android', { url: 'mailto:a@b.example', isTopFrame: true, navigationType: 'click' })).toBe('drop');
-  expect(addressHandling('ios', { url: 'mailto:a@b.example', isTopFrame: true, navigationType: 'formsubmit', hasGesture: true })).toBe('drop');
+  test('a request that says nothing of a gesture opens no app', () => {
+    expect(addressHandling({ url: 'mailto:a@b.example', isTopFrame: true })).toBe('drop');
+  });
+
+  test('a web address is one by how it begins, not by what it contains', () => {
+    expect(isWebAddress('javascript:location="https://portal.varnelo.example/"', true)).toBe(false);
+    expect(isWebAddress(' https://portal.varnelo.example/', true)).toBe(false);
+  });
 });
