@@ -1,27 +1,23 @@
 import { chromium, type Browser, type LaunchOptions } from 'playwright-core';
 
-import { findOnPath, installDebianPackage, isExecutable } from './executables';
+import { findTool, installDebianPackages, type Tool } from './executables';
 
 const DEBIAN_PACKAGE = 'chromium';
-const EXECUTABLE_NAMES = ['chromium', 'chromium-browser'] as const;
+
+export const CHROMIUM: Tool = {
+  what: 'Chromium',
+  variable: 'CHROMIUM_PATH',
+  names: ['chromium', 'chromium-browser'],
+  installedAt: ['/usr/bin/chromium'],
+  install: () => installDebianPackages([DEBIAN_PACKAGE], 'Chromium'),
+  howToGet: `Install Debian's "${DEBIAN_PACKAGE}" package (apt-get install --no-install-recommends ${DEBIAN_PACKAGE}) or set CHROMIUM_PATH to a Chromium executable.`,
+};
 
 /** Debian's Chromium, from CHROMIUM_PATH or PATH; installed with apt-get only as root on Debian. */
 export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (!isExecutable(configured)) throw new Error(`CHROMIUM_PATH=${configured} is not an executable file.`);
-    return configured;
-  }
-  const found = findOnPath(EXECUTABLE_NAMES);
-  if (found) return found;
-  if (installDebianPackage(DEBIAN_PACKAGE, 'Chromium')) {
-    const installed = findOnPath(EXECUTABLE_NAMES);
-    if (installed) return installed;
-  }
-  throw new Error(
-    `Chromium not found. Install Debian's "${DEBIAN_PACKAGE}" package (apt-get install ${DEBIAN_PACKAGE}) ` +
-      'or set CHROMIUM_PATH to a Chromium executable.',
-  );
+  const found = findTool(CHROMIUM);
+  if (found.missing !== undefined) throw new Error(found.missing);
+  return found.path;
 }
 
 // The machine has no outside network: keep Chromium from calling home.

@@ -1,7 +1,9 @@
-// Finding a tool the machine has, or installing it from Debian's packages when the tests run as root on
-// Debian (as CI does): never a download of the tool's own.
+// Finding a tool the machine has, or installing it when this process may (Debian's packages as root, as
+// CI does; the Kotlin compiler from the npm registry into a cache): never a download of a browser or JDK
+// of its own. A tool that stays missing is one message, saying how to get it.
 import { execFileSync } from 'node:child_process';
-import { accessSync, constants, existsSync } from 'node:fs';
+import { accessSync, closeSync, constants, existsSync, openSync, readdirSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 export function isExecutable(file: string): boolean {
@@ -13,9 +15,9 @@ export function isExecutable(file: string): boolean {
   }
 }
 
-/** The first of the names found in a folder on PATH. */
-export function findOnPath(names: readonly string[]): string | undefined {
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter).filter(Boolean)) {
+/** The first of the names found in a folder on the given PATH. */
+export function findOnPath(names: readonly string[], searchPath = process.env.PATH ?? ''): string | undefined {
+  for (const dir of searchPath.split(path.delimiter).filter(Boolean)) {
     for (const name of names) {
       const file = path.join(dir, name);
       if (isExecutable(file)) return file;
@@ -24,12 +26,70 @@ export function findOnPath(names: readonly string[]): string | undefined {
   return undefined;
 }
 
-/** Installs a Debian package with apt-get, when this process may: as root, on Debian. */
-export function installDebianPackage(name: string, what: string): boolean {
+/** The files matching a path in which one folder may be `*` (Debian's JDKs: /usr/lib/jvm/*\/bin/javac). */
+export function expandPath(pattern: string): string[] {
+  const parts = pattern.split(path.sep);
+  const star = parts.indexOf('*');
+  if (star < 0) return [pattern];
+  const parent = parts.slice(0, star).join(path.sep) || path.sep;
+  let dirs: string[];
+  try {
+    dirs = readdirSync(parent).sort();
+  } catch {
+    return [];
+  }
+  return dirs.map((dir) => [parent, dir, ...parts.slice(star + 1)].join(path.sep));
+}
+
+export type Tool = {
+  /** What is missing, as a message starts: "A JDK 17 or later". */
+  what: string;
+  /** The variable that names the executable, e.g. JAVAC_PATH. */
+  variable: string;
+  /** Names looked for on PATH. */
+  names: readonly string[];
+  /** Where its package puts it, looked at before and after an install. */
+  installedAt: readonly string[];
+  /** Installs it when this process may; false when it may not. */
+  install?: () => boolean;
+  /** Whether a found file is the tool wanted (a version check); any executable when not given. */
+  usable?: (file: string) => boolean;
+  /** How to get it, as the end of the message. */
+  howToGet: string;
+};
+
+export type Found = { path: string; missing?: undefined } | { path?: undefined; missing: string };
+
+/** The tool from its variable, PATH or its package's place, installed once when it may be; else why not. */
+export function findTool(tool: Tool, env: NodeJS.ProcessEnv = process.env): Found {
+  const usable = (file: string | undefined): file is string => !!file && isExecutable(file) && (tool.usable?.(file) ?? true);
+  const configured = env[tool.variable];
+  if (configured) {
+    return usable(configured) ? { path: configured } : { missing: `${tool.what} not found at ${tool.variable}=${configured}. ${tool.howToGet}` };
+  }
+  const look = () => [findOnPath(tool.names, env.PATH ?? ''), ...tool.installedAt.flatMap(expandPath)].find(usable);
+  const found = look() ?? (tool.install?.() ? look() : undefined);
+  return found ? { path: found } : { missing: `${tool.what} not found. ${tool.howToGet}` };
+}
+
+/** Where an install's output goes, so that the screen shows one line. */
+export const installLog = (name: string) => path.join(os.tmpdir(), `install-${name}.log`);
+
+/** Installs Debian packages with apt-get, without their recommended extras, when this process may: as root, on Debian. */
+export function installDebianPackages(names: readonly string[], what: string): boolean {
   if (process.getuid?.() !== 0 || !existsSync('/etc/debian_version')) return false;
-  console.log(`${what} not found: installing Debian's "${name}" package with apt-get.`);
-  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
-  execFileSync('apt-get', ['install', '-y', '-qq', name], { stdio: 'inherit', env });
-  return true;
+  const log = installLog(names[0]!);
+  console.log(`${what} not found: installing Debian's ${names.join(' ')} with apt-get (its output: ${log}).`);
+  const fd = openSync(log, 'w');
+  try {
+    const options = { stdio: ['ignore', fd, fd] as ('ignore' | number)[], env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } };
+    execFileSync('apt-get', ['update'], options);
+    execFileSync('apt-get', ['install', '-y', '--no-install-recommends', ...names], options);
+    return true;
+  } catch {
+    console.log(`Installing ${names.join(' ')} failed: see ${log}.`);
+    return false;
+  } finally {
+    closeSync(fd);
+  }
 }

@@ -1,35 +1,63 @@
-// react-native-webview's Java as an Android build compiles it (the installed, patched sources of its
-// main and new-architecture source sets, and what React Native's codegen generates for them), compiled
-// by javac against declarations of the Android, AndroidX, React Native and other APIs it uses, and of
-// the library's own Kotlin classes (tests/native/android-api). Compiled, not linked or run against the
-// real APIs: only an Android build has those.
+// react-native-webview's Android half as an Android build compiles it: its installed, patched Kotlin by
+// the Kotlin compiler React Native builds with, then its Java (the main and new-architecture source sets,
+// and what React Native's codegen generates for them) by javac against the Kotlin's classes. Both against
+// declarations of the Android, AndroidX, React Native and other APIs they use (tests/native/android-api)
+// and React Native's own Kotlin sources of the classes that stand alone (REACT_NATIVE_KOTLIN). Compiled,
+// not linked or run against the real APIs: only an Android build has those.
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { findTool } from '../../scripts/executables';
 import { generateWebViewCode, WEBVIEW } from './codegen';
-import { findJavac, JAVA_RELEASE, javaBeside } from './jdk';
+import { JAVA_RELEASE, javaBeside, JDK } from './jdk';
+import { KOTLINC, stdlibBeside } from './kotlinc';
 import { ROOT } from './project';
+import { describeNeeding } from './tools';
 
 const API = path.join(ROOT, 'tests', 'native', 'android-api');
-// The library's own Kotlin classes, declared in Java: compiled with its Java, which they name.
-const LIBRARY_KOTLIN = path.join(API, 'com', 'reactnativecommunity');
+const REACT_ANDROID = path.join(ROOT, 'node_modules', 'react-native', 'ReactAndroid', 'src', 'main', 'java', 'com', 'facebook', 'react');
+// React Native's events and maps, which need nothing else of React Native: compiled as they are.
+const REACT_NATIVE_KOTLIN = [
+  'bridge/Dynamic.kt',
+  'bridge/JavaScriptModule.kt',
+  'bridge/ReadableArray.kt',
+  'bridge/ReadableMap.kt',
+  'bridge/ReadableMapKeySetIterator.kt',
+  'bridge/ReadableType.kt',
+  'bridge/WritableArray.kt',
+  'bridge/WritableMap.kt',
+  'common/SystemClock.kt',
+  'common/annotations/internal/InteropLegacyArchitecture.kt',
+  'uimanager/events/Event.kt',
+  'uimanager/events/EventCategoryDef.kt',
+  'uimanager/events/RCTEventEmitter.kt',
+  'uimanager/events/RCTModernEventEmitter.kt',
+].map((file) => path.join(REACT_ANDROID, ...file.split('/')));
 const ANDROID = path.join(WEBVIEW, 'android', 'src');
 const PACKAGE = path.join('com', 'reactnativecommunity', 'webview');
-const COMPILE_TIMEOUT_MS = 120_000;
+const COMPILE_TIMEOUT_MS = 240_000;
 
-function javaFiles(dir: string): string[] {
+function filesEndingIn(dir: string, extension: string): string[] {
   return readdirSync(dir, { withFileTypes: true, recursive: true })
-    .filter((entry) => entry.isFile() && entry.name.endsWith('.java'))
+    .filter((entry) => entry.isFile() && entry.name.endsWith(extension))
     .map((entry) => path.join(entry.parentPath, entry.name))
     .sort();
 }
+const javaFiles = (dir: string) => filesEndingIn(dir, '.java');
 
-let javac: string;
+const found = { javac: findTool(JDK), kotlinc: findTool(KOTLINC) };
+const describeWithCompilers = describeNeeding([found.javac, found.kotlinc]);
+const javac = found.javac.path ?? '';
+const kotlinc = found.kotlinc.path ?? '';
 let work: string;
+// What the library's Java is compiled against: the declarations' classes, React Native's and the library's Kotlin's.
 let declared: string;
+let libraryKotlin: string[];
+let libraryJava: string[];
 let library: string[];
+let kotlinCompiled: ReturnType<typeof compileKotlin>;
 let compiled: ReturnType<typeof compile>;
 
 /** javac over the files, against the declared APIs and `more`: its exit status and everything it said. */
@@ -45,33 +73,87 @@ function compile(files: string[], out: string, lint = '-Xlint:all', more: string
   return { status: result.status, output: `${result.stdout}${result.stderr}`.trim() };
 }
 
+/** kotlinc over the .kt files, with the .java files read for what they declare, against the class path. */
+function compileKotlin(files: string[], out: string, classPath: string[]) {
+  mkdirSync(out, { recursive: true });
+  const argFile = path.join(out, '..', `${path.basename(out)}.args`);
+  writeFileSync(argFile, files.map((file) => `"${file}"`).join('\n'));
+  const result = spawnSync(
+    kotlinc,
+    ['-jvm-target', String(JAVA_RELEASE), '-no-reflect', ...(classPath.length ? ['-classpath', classPath.join(path.delimiter)] : []), '-d', out, `@${argFile}`],
+    // kotlinc runs on the JDK whose javac compiles the Java.
+    { encoding: 'utf8', env: { ...process.env, JAVACMD: javaBeside(javac) } },
+  );
+  return { status: result.status, output: `${result.stdout}${result.stderr}`.trim() };
+}
+
 beforeAll(async () => {
-  javac = findJavac();
+  if (!javac || !kotlinc) return;
   work = mkdtempSync(path.join(os.tmpdir(), 'webview-javac-'));
   const generated = path.join(work, 'generated');
   mkdirSync(generated);
   await generateWebViewCode(generated, ['componentsAndroid', 'modulesAndroid']);
-  // The declarations alone first, and quietly: their warnings are no concern of the library's.
-  const apis = javaFiles(API).filter((file) => !file.startsWith(LIBRARY_KOTLIN + path.sep));
-  declared = '';
+  const apis = javaFiles(API);
+  // React Native's Kotlin, then the declarations, and quietly: their warnings are no concern of the library's.
+  const reactNative = path.join(work, 'react-native');
+  const fromReactNative = compileKotlin([...REACT_NATIVE_KOTLIN, ...apis], reactNative, []);
+  if (fromReactNative.status !== 0) throw new Error(`React Native's Kotlin does not compile:\n${fromReactNative.output}`);
+  declared = [reactNative, stdlibBeside(kotlinc)].join(path.delimiter);
   const declarations = compile(apis, path.join(work, 'declared'), '-Xlint:none');
   if (declarations.status !== 0) throw new Error(`The API declarations do not compile:\n${declarations.output}`);
-  declared = path.join(work, 'declared');
-  library = [
-    ...javaFiles(path.join(ANDROID, 'main', 'java')),
-    ...javaFiles(path.join(ANDROID, 'newarch')),
-    ...javaFiles(path.join(generated, 'java')),
-    ...javaFiles(LIBRARY_KOTLIN),
-  ];
-  compiled = compile(library, path.join(work, 'classes'));
+  libraryKotlin = filesEndingIn(path.join(ANDROID, 'main', 'java'), '.kt');
+  libraryJava = [...javaFiles(path.join(ANDROID, 'main', 'java')), ...javaFiles(path.join(ANDROID, 'newarch')), ...javaFiles(path.join(generated, 'java'))];
+  const kotlinClasses = path.join(work, 'kotlin-classes');
+  declared = [path.join(work, 'declared'), reactNative, stdlibBeside(kotlinc)].join(path.delimiter);
+  kotlinCompiled = compileKotlin([...libraryKotlin, ...libraryJava], kotlinClasses, [declared]);
+  declared = [kotlinClasses, declared].join(path.delimiter);
+  library = libraryJava;
+  compiled = kotlinCompiled.status === 0 ? compile(library, path.join(work, 'classes')) : { status: null, output: "not compiled: the library's Kotlin does not compile" };
 }, COMPILE_TIMEOUT_MS);
 
 afterAll(() => {
   if (work) rmSync(work, { recursive: true, force: true });
 });
 
-describe("react-native-webview's Java", () => {
-  test('compiles, with every warning javac has shown', () => {
+describeWithCompilers("react-native-webview's Kotlin", () => {
+  test('compiles, with every warning kotlinc has shown', () => {
+    const { status, output } = kotlinCompiled;
+    // Errors fail with kotlinc's own words, each naming its file and line; warnings are shown.
+    if (status !== 0) throw new Error(output);
+    if (output) process.stderr.write(`kotlinc's warnings on react-native-webview's Kotlin:\n${output}\n`);
+    expect(libraryKotlin).toEqual(
+      expect.arrayContaining([path.join(ANDROID, 'main', 'java', PACKAGE, 'RNCWebViewManagerImpl.kt'), path.join(ANDROID, 'main', 'java', PACKAGE, 'events', 'TopFileDownloadEvent.kt')]),
+    );
+  });
+
+  test(
+    'fails on a copy with one line broken, naming its file and line',
+    () => {
+      const original = path.join(ANDROID, 'main', 'java', PACKAGE, 'RNCWebViewWrapper.kt');
+      const broken = path.join(work, 'broken-kotlin', PACKAGE, 'RNCWebViewWrapper.kt');
+      mkdirSync(path.dirname(broken), { recursive: true });
+      copyFileSync(original, broken);
+      const lines = readFileSync(broken, 'utf8').split('\n');
+      const at = lines.findIndex((line) => line.includes('webView.setBackgroundColor(Color.TRANSPARENT)'));
+      expect(at).toBeGreaterThan(0);
+      // A colour where View.setBackgroundColor takes an Int.
+      lines[at] = lines[at]!.replace('Color.TRANSPARENT', '"transparent"');
+      writeFileSync(broken, lines.join('\n'));
+
+      const { status, output } = compileKotlin(
+        [...libraryKotlin.map((file) => (file === original ? broken : file)), ...libraryJava],
+        path.join(work, 'broken-kotlin-classes'),
+        declared.split(path.delimiter).slice(1),
+      );
+      expect(status).not.toBe(0);
+      expect(output).toMatch(new RegExp(`^${broken.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}:${at + 1}:\\d+: error: argument type mismatch`, 'm'));
+    },
+    COMPILE_TIMEOUT_MS,
+  );
+});
+
+describeWithCompilers("react-native-webview's Java", () => {
+  test('compiles against its Kotlin, with every warning javac has shown', () => {
       const { status, output } = compiled;
       // Errors fail with javac's own words, each naming its file and line; warnings are shown.
       if (status !== 0) throw new Error(output);
@@ -108,7 +190,7 @@ describe("react-native-webview's Java", () => {
   );
 });
 
-describe("the patch's plain decisions in Java, run", () => {
+describeWithCompilers("the patch's plain decisions in Java, run", () => {
   let answers: (...rows: string[][]) => string[];
   beforeAll(() => {
     const classes = path.join(work, 'classes');

@@ -1,5 +1,6 @@
 // Android API reference, developer.android.com/reference/android/app/Activity
 package android.app;
+import android.view.Window;
 
 import android.content.Intent;
 import android.view.ContextThemeWrapper;
@@ -16,6 +17,18 @@ public class Activity extends ContextThemeWrapper {
     }
 
     public void startActivityForResult(Intent intent, int requestCode) {
+        throw new UnsupportedOperationException();
+    }
+
+    public int getRequestedOrientation() {
+        throw new UnsupportedOperationException();
+    }
+
+    public Window getWindow() {
+        throw new UnsupportedOperationException();
+    }
+
+    public void setRequestedOrientation(int requestedOrientation) {
         throw new UnsupportedOperationException();
     }
 }

@@ -11,4 +11,8 @@ public abstract class Uri implements Parcelable, Comparable<Uri> {
     public abstract String getEncodedAuthority();
 
     public abstract String getScheme();
+
+    public static Uri parse(String uriString) {
+        throw new UnsupportedOperationException();
+    }
 }

@@ -5,4 +5,8 @@ public final class SystemClock {
     public static long elapsedRealtime() {
         throw new UnsupportedOperationException();
     }
+
+    public static long uptimeMillis() {
+        throw new UnsupportedOperationException();
+    }
 }

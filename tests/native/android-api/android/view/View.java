@@ -1,9 +1,18 @@
 // Android API reference, developer.android.com/reference/android/view/View
 package android.view;
+import android.graphics.Paint;
 
 import android.content.Context;
 
 public class View {
+    public static final int GONE = 0x00000008;
+    public static final int LAYER_TYPE_HARDWARE = 2;
+    public static final int LAYER_TYPE_NONE = 0;
+    public static final int LAYER_TYPE_SOFTWARE = 1;
+    public static final int OVER_SCROLL_ALWAYS = 0;
+    public static final int OVER_SCROLL_IF_CONTENT_SCROLLS = 1;
+    public static final int OVER_SCROLL_NEVER = 2;
+    public static final int VISIBLE = 0x00000000;
     @Deprecated
     public static final int SYSTEM_UI_FLAG_FULLSCREEN = 0x00000004;
     @Deprecated
@@ -72,6 +81,70 @@ public class View {
     }
 
     public ActionMode startActionMode(ActionMode.Callback callback, int type) {
+        throw new UnsupportedOperationException();
+    }
+
+    public int getId() {
+        throw new UnsupportedOperationException();
+    }
+
+    public ViewGroup.LayoutParams getLayoutParams() {
+        throw new UnsupportedOperationException();
+    }
+
+    public int getOverScrollMode() {
+        throw new UnsupportedOperationException();
+    }
+
+    public final ViewParent getParent() {
+        throw new UnsupportedOperationException();
+    }
+
+    public View getRootView() {
+        throw new UnsupportedOperationException();
+    }
+
+    public int getVisibility() {
+        throw new UnsupportedOperationException();
+    }
+
+    public boolean isHorizontalScrollBarEnabled() {
+        throw new UnsupportedOperationException();
+    }
+
+    public boolean isVerticalScrollBarEnabled() {
+        throw new UnsupportedOperationException();
+    }
+
+    public void setBackgroundColor(int color) {
+        throw new UnsupportedOperationException();
+    }
+
+    public void setHorizontalScrollBarEnabled(boolean horizontalScrollBarEnabled) {
+        throw new UnsupportedOperationException();
+    }
+
+    public void setId(int id) {
+        throw new UnsupportedOperationException();
+    }
+
+    public void setLayerType(int layerType, Paint paint) {
+        throw new UnsupportedOperationException();
+    }
+
+    public void setLayoutParams(ViewGroup.LayoutParams params) {
+        throw new UnsupportedOperationException();
+    }
+
+    public void setOverScrollMode(int overScrollMode) {
+        throw new UnsupportedOperationException();
+    }
+
+    public void setVerticalScrollBarEnabled(boolean verticalScrollBarEnabled) {
+        throw new UnsupportedOperationException();
+    }
+
+    public void setVisibility(int visibility) {
         throw new UnsupportedOperationException();
     }
 }

@@ -23,4 +23,20 @@ public abstract class ViewGroup extends View {
     public void requestDisallowInterceptTouchEvent(boolean disallowIntercept) {
         throw new UnsupportedOperationException();
     }
+
+    public void addView(View child) {
+        throw new UnsupportedOperationException();
+    }
+
+    public void addView(View child, ViewGroup.LayoutParams params) {
+        throw new UnsupportedOperationException();
+    }
+
+    public View getChildAt(int index) {
+        throw new UnsupportedOperationException();
+    }
+
+    public void removeView(View view) {
+        throw new UnsupportedOperationException();
+    }
 }

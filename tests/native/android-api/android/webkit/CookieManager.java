@@ -9,4 +9,8 @@ public abstract class CookieManager {
     public abstract void flush();
 
     public abstract String getCookie(String url);
+
+    public abstract void removeAllCookies(ValueCallback<Boolean> callback);
+
+    public abstract void setAcceptThirdPartyCookies(WebView webview, boolean accept);
 }

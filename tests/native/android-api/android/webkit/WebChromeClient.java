@@ -1,5 +1,7 @@
 // Android API reference, developer.android.com/reference/android/webkit/WebChromeClient, WebChromeClient.CustomViewCallback and WebChromeClient.FileChooserParams
 package android.webkit;
+import android.view.View;
+import android.graphics.Bitmap;
 
 import android.content.Intent;
 import android.net.Uri;
@@ -57,6 +59,14 @@ public class WebChromeClient {
     }
 
     public boolean onShowFileChooser(WebView webView, ValueCallback<Uri[]> filePathCallback, WebChromeClient.FileChooserParams fileChooserParams) {
+        throw new UnsupportedOperationException();
+    }
+
+    public Bitmap getDefaultVideoPoster() {
+        throw new UnsupportedOperationException();
+    }
+
+    public void onShowCustomView(View view, WebChromeClient.CustomViewCallback callback) {
         throw new UnsupportedOperationException();
     }
 }

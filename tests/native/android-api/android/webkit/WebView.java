@@ -1,5 +1,6 @@
 // Android API reference, developer.android.com/reference/android/webkit/WebView and WebView.WebViewTransport (its superclass AbsoluteLayout is deprecated; the library's classes extend WebView)
 package android.webkit;
+import java.util.Map;
 
 import android.content.Context;
 import android.widget.AbsoluteLayout;
@@ -90,6 +91,30 @@ public class WebView extends AbsoluteLayout {
     }
 
     public void stopLoading() {
+        throw new UnsupportedOperationException();
+    }
+
+    public static void setWebContentsDebuggingEnabled(boolean enabled) {
+        throw new UnsupportedOperationException();
+    }
+
+    public WebChromeClient getWebChromeClient() {
+        throw new UnsupportedOperationException();
+    }
+
+    public void loadDataWithBaseURL(String baseUrl, String data, String mimeType, String encoding, String historyUrl) {
+        throw new UnsupportedOperationException();
+    }
+
+    public void loadUrl(String url, Map<String, String> additionalHttpHeaders) {
+        throw new UnsupportedOperationException();
+    }
+
+    public void postUrl(String url, byte[] postData) {
+        throw new UnsupportedOperationException();
+    }
+
+    public void setDownloadListener(DownloadListener listener) {
         throw new UnsupportedOperationException();
     }
 }

@@ -24,4 +24,12 @@ public abstract class ReactContext extends ContextWrapper {
     public @Nullable Activity getCurrentActivity() {
         throw new UnsupportedOperationException();
     }
+
+    public void addLifecycleEventListener(LifecycleEventListener listener) {
+        throw new UnsupportedOperationException();
+    }
+
+    public void removeLifecycleEventListener(LifecycleEventListener listener) {
+        throw new UnsupportedOperationException();
+    }
 }

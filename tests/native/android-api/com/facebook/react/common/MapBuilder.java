@@ -7,11 +7,25 @@ import java.util.Map;
 public final class MapBuilder {
     private MapBuilder() {}
 
+    public static final class Builder<K, V> {
+        public Map<K, V> build() {
+            throw new UnsupportedOperationException();
+        }
+
+        public MapBuilder.Builder<K, V> put(K k, V v) {
+            throw new UnsupportedOperationException();
+        }
+    }
+
     public static <K, V> HashMap<K, V> newHashMap() {
         throw new UnsupportedOperationException();
     }
 
     public static <K, V> Map<K, V> of(K k1, V v1) {
+        throw new UnsupportedOperationException();
+    }
+
+    public static <K, V> MapBuilder.Builder<K, V> builder() {
         throw new UnsupportedOperationException();
     }
 }

@@ -4,4 +4,9 @@ package com.facebook.react.uimanager.events;
 public final class ContentSizeChangeEvent extends Event<ContentSizeChangeEvent> {
     @Deprecated
     public ContentSizeChangeEvent(int viewTag, int width, int height) {}
+
+    @Override
+    public String getEventName() {
+        throw new UnsupportedOperationException();
+    }
 }

@@ -11,4 +11,9 @@ public final class ScrollEvent extends Event<ScrollEvent> {
     public static ScrollEvent obtain(int viewTag, @Nullable ScrollEventType scrollEventType, float scrollX, float scrollY, float xVelocity, float yVelocity, int contentWidth, int contentHeight, int scrollViewWidth, int scrollViewHeight) {
         throw new UnsupportedOperationException();
     }
+
+    @Override
+    public String getEventName() {
+        throw new UnsupportedOperationException();
+    }
 }

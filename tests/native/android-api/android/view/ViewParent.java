@@ -1,0 +1,5 @@
+// Android API reference, developer.android.com/reference/android/view/ViewParent
+package android.view;
+
+public interface ViewParent {
+}
