@@ -61,7 +61,7 @@ export type Tool = {
 export type Found = { path: string; missing?: undefined } | { path?: undefined; missing: string };
 
 /** The tool from its variable, PATH or its package's place, installed once when it may be; else why not. */
-export function findTool(tool: Tool, env: NodeJS.ProcessEnv = process.env): Found {
+export function findTool(tool: Tool, env: Readonly<Record<string, string | undefined>> = process.env): Found {
   const usable = (file: string | undefined): file is string => !!file && isExecutable(file) && (tool.usable?.(file) ?? true);
   const configured = env[tool.variable];
   if (configured) {

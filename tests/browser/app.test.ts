@@ -6,6 +6,8 @@ import { after, afterEach, before, describe, test } from 'node:test';
 import { expect } from 'expect';
 import type { Page } from 'playwright-core';
 
+import { CHROMIUM } from '../../scripts/chromium';
+import { findTool } from '../../scripts/executables';
 import { type Harness, openApp, type OpenedApp, portalFrame, screenshot, showPortal, startHarness } from './harness';
 
 const AMBER = '#FFC107';
@@ -18,8 +20,17 @@ const LOGO = path.join(__dirname, '..', '..', 'assets', 'varnelo.png');
 let h: Harness;
 let opened: OpenedApp[] = [];
 
+// Without Chromium, one failing test says how to get it, and the rest are skipped.
+const chromium = findTool(CHROMIUM);
+const suite = chromium.missing === undefined ? describe : describe.skip;
+if (chromium.missing !== undefined) {
+  test('has Chromium to drive', () => {
+    throw new Error(chromium.missing);
+  });
+}
+
 before(async () => {
-  h = await startHarness();
+  if (chromium.missing === undefined) h = await startHarness();
 });
 after(() => h?.close());
 
@@ -30,6 +41,7 @@ async function open(...args: Parameters<typeof openApp> extends [Harness, ...inf
 }
 
 afterEach(async () => {
+  if (!h) return;
   h.portal.setMode('up');
   // Whatever a test did, the app itself never reported an error.
   const errors = opened.flatMap((app) => app.errors);
@@ -44,7 +56,7 @@ async function box(page: Page, testId: string) {
   return found;
 }
 
-describe('the splash', () => {
+suite('the splash', () => {
   const SCREENS = [
     ['a small phone', { width: 320, height: 568 }, 2],
     ['a large phone at a high density', { width: 430, height: 932 }, 3],
@@ -113,7 +125,7 @@ describe('the splash', () => {
   });
 });
 
-describe('the portal screen', () => {
+suite('the portal screen', () => {
   test('is the blue bar with the white title over the portal, which fills the rest', TIMEOUT, async () => {
     const page = await open();
     await showPortal(page);

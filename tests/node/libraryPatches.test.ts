@@ -5,8 +5,10 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'n
 import os from 'node:os';
 import path from 'node:path';
 
+import { findTool } from '../../scripts/executables';
 import { generateWebViewCode, WEBVIEW } from './codegen';
 import { ROOT } from './project';
+import { C_COMPILER, describeNeeding } from './tools';
 
 const JAVA = path.join(WEBVIEW, 'android/src/main/java/com/reactnativecommunity/webview');
 const java = (file: string) => readFileSync(path.join(JAVA, file), 'utf8');
@@ -250,7 +252,9 @@ describe("react-native-webview's iOS downloads", () => {
   });
 });
 
-describe("react-native-webview's iOS rule for what a response becomes", () => {
+const cc = findTool(C_COMPILER);
+
+describeNeeding([cc])("react-native-webview's iOS rule for what a response becomes", () => {
   // The rule is plain C in the patched file: compiled here on its own and run over a table.
   const Show = 0;
   const Download = 1;
@@ -279,7 +283,7 @@ describe("react-native-webview's iOS rule for what a response becomes", () => {
         '}',
       ].join('\n'),
     );
-    execFileSync('cc', ['-std=c11', '-Wall', '-Werror', '-o', path.join(dir, 'rule'), path.join(dir, 'rule.c')]);
+    execFileSync(cc.path!, ['-std=c11', '-Wall', '-Werror', '-o', path.join(dir, 'rule'), path.join(dir, 'rule.c')]);
     decide = (cases) => {
       const input = cases.map((c) => c.map((v) => (typeof v === 'boolean' ? Number(v) : v || '-')).join(' ')).join('\n');
       return execFileSync(path.join(dir, 'rule'), { input, encoding: 'utf8' }).trim().split('\n').map(Number);
