@@ -79,7 +79,7 @@ export const installLog = (name: string) => path.join(os.tmpdir(), `install-${na
 export function installDebianPackages(names: readonly string[], what: string): boolean {
   if (process.getuid?.() !== 0 || !existsSync('/etc/debian_version')) return false;
   const log = installLog(names[0]!);
-  console.log(`${what} not found: installing Debian's ${names.join(' ')} with apt-get (its output: ${log}).`);
+  process.stderr.write(`${what} not found: installing Debian's ${names.join(' ')} with apt-get (its output: ${log}).\n`);
   const fd = openSync(log, 'w');
   try {
     const options = { stdio: ['ignore', fd, fd] as ('ignore' | number)[], env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } };
@@ -87,7 +87,7 @@ export function installDebianPackages(names: readonly string[], what: string): b
     execFileSync('apt-get', ['install', '-y', '--no-install-recommends', ...names], options);
     return true;
   } catch {
-    console.log(`Installing ${names.join(' ')} failed: see ${log}.`);
+    process.stderr.write(`Installing ${names.join(' ')} failed: see ${log}.\n`);
     return false;
   } finally {
     closeSync(fd);
