@@ -47,12 +47,14 @@ function filesEndingIn(dir: string, extension: string): string[] {
 }
 const javaFiles = (dir: string) => filesEndingIn(dir, '.java');
 
-const found = { javac: findTool(JDK), kotlinc: findTool(KOTLINC) };
-const describeWithCompilers = describeNeeding([found.javac, found.kotlinc]);
-const javac = found.javac.path ?? '';
-const kotlinc = found.kotlinc.path ?? '';
+const tools = { javac: findTool(JDK), kotlinc: findTool(KOTLINC) };
+const describeWithCompilers = describeNeeding([tools.javac, tools.kotlinc]);
+const javac = tools.javac.path ?? '';
+const kotlinc = tools.kotlinc.path ?? '';
 let work: string;
-// What the library's Java is compiled against: the declarations' classes, React Native's and the library's Kotlin's.
+// What the library's Kotlin is compiled against: the declarations' classes, React Native's and Kotlin's own.
+let apiClasses: string[];
+// What javac compiles against, as a class path: the same and, for the library's Java, the Kotlin's classes.
 let declared: string;
 let libraryKotlin: string[];
 let libraryJava: string[];
@@ -101,12 +103,12 @@ beforeAll(async () => {
   declared = [reactNative, stdlibBeside(kotlinc)].join(path.delimiter);
   const declarations = compile(apis, path.join(work, 'declared'), '-Xlint:none');
   if (declarations.status !== 0) throw new Error(`The API declarations do not compile:\n${declarations.output}`);
+  apiClasses = [path.join(work, 'declared'), reactNative, stdlibBeside(kotlinc)];
   libraryKotlin = filesEndingIn(path.join(ANDROID, 'main', 'java'), '.kt');
   libraryJava = [...javaFiles(path.join(ANDROID, 'main', 'java')), ...javaFiles(path.join(ANDROID, 'newarch')), ...javaFiles(path.join(generated, 'java'))];
   const kotlinClasses = path.join(work, 'kotlin-classes');
-  declared = [path.join(work, 'declared'), reactNative, stdlibBeside(kotlinc)].join(path.delimiter);
-  kotlinCompiled = compileKotlin([...libraryKotlin, ...libraryJava], kotlinClasses, [declared]);
-  declared = [kotlinClasses, declared].join(path.delimiter);
+  kotlinCompiled = compileKotlin([...libraryKotlin, ...libraryJava], kotlinClasses, apiClasses);
+  declared = [kotlinClasses, ...apiClasses].join(path.delimiter);
   library = libraryJava;
   compiled = kotlinCompiled.status === 0 ? compile(library, path.join(work, 'classes')) : { status: null, output: "not compiled: the library's Kotlin does not compile" };
 }, COMPILE_TIMEOUT_MS);
@@ -143,7 +145,7 @@ describeWithCompilers("react-native-webview's Kotlin", () => {
       const { status, output } = compileKotlin(
         [...libraryKotlin.map((file) => (file === original ? broken : file)), ...libraryJava],
         path.join(work, 'broken-kotlin-classes'),
-        declared.split(path.delimiter).slice(1),
+        apiClasses,
       );
       expect(status).not.toBe(0);
       expect(output).toMatch(new RegExp(`^${broken.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}:${at + 1}:\\d+: error: argument type mismatch`, 'm'));
