@@ -5,14 +5,7 @@ import android.os.Parcelable;
 
 public final class Bitmap implements Parcelable {
     public enum Config {
-        ALPHA_8,
-        RGB_565,
-        @Deprecated
-        ARGB_4444,
         ARGB_8888,
-        RGBA_F16,
-        HARDWARE,
-        RGBA_1010102,
     }
 
     public static Bitmap createBitmap(int width, int height, Bitmap.Config config) {
