@@ -105,6 +105,8 @@ describeIOS('files from the portal on iPhone', () => {
     report('started', handout);
     report('finished', handout);
     const viewer = host('file-sheet-view')!;
+    // Its web addresses wait for the library's check, which hands them to Safari.
+    expect(viewer.props.loadsWebAddressesAtOnce).toBeUndefined();
     const openURL = jest.spyOn(Linking, 'openURL');
     const lock = NativeModules.RNCWebViewModule.shouldStartLoadWithLockIdentifier as jest.Mock;
     lock.mockClear();

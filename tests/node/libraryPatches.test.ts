@@ -373,6 +373,7 @@ describe("react-native-webview's iOS plain rules, compiled on their own and run 
     ['an XHTML page', [false, true, true, 200, true, 'application/xhtml+xml'], Show],
     ["an expired signed link's XML 403", [false, true, true, 403, true, 'application/xml'], Fail],
     ['a removed file, a JSON 404', [false, true, true, 404, true, 'application/json'], Fail],
+    ['a JSON 401 once the session ran out', [false, true, true, 401, true, 'application/json'], Fail],
     ["a proxy's 502 in plain text", [false, true, true, 502, true, 'text/plain'], Fail],
     ['a 404 video', [false, true, true, 404, true, 'video/mp4'], Fail],
     ['an attachment that is an error', [true, true, true, 403, true, 'application/pdf'], Fail],
