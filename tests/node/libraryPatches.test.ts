@@ -268,6 +268,11 @@ describe("react-native-webview's iOS downloads", () => {
     expect(destroy).toContain('[self cancelAllFileDownloads];');
     const all = between(impl, '- (void)cancelAllFileDownloads', '\n}\n');
     expect(all).toMatch(/objc_setAssociatedObject\(download, &DownloadEventKey, \[NSNull null\], [A-Z_]+\);\s*\[download cancel:\^\(__unused NSData \*resumeData\) \{\s*\[\[NSFileManager defaultManager\] removeItemAtURL:folder error:nil\];/);
+    // One that reaches its destination after the view went stops there, with nothing reported.
+    const destination = between(impl, 'decideDestinationUsingResponse:', '\n}\n');
+    expect(destination).toMatch(
+      /\{\s*if \(_webView == nil\) \{[^}]*objc_setAssociatedObject\(download, &DownloadEventKey, \[NSNull null\], [A-Z_]+\);\s*completionHandler\(nil\);\s*return;\s*\}/,
+    );
   });
 });
 
@@ -282,6 +287,9 @@ describe("react-native-webview's iOS requests to load an address", () => {
     for (const line of ['cancelsTouchesInView = NO;', 'delaysTouchesBegan = NO;', 'delaysTouchesEnded = NO;', 'delegate = self;', '[_webView addGestureRecognizer:_tapRecognizer];']) {
       expect(setup).toContain(line);
     }
+    // The view that goes takes its recorder off the web view, which may outlive it.
+    const destroy = between(impl, '- (void)destroyWebView', '_webView = nil;');
+    expect(destroy).toContain('[_webView removeGestureRecognizer:_tapRecognizer];');
     expect(impl).toMatch(/shouldRecognizeSimultaneouslyWithGestureRecognizer:\(UIGestureRecognizer \*\)otherGestureRecognizer \{[^{]*if \(gestureRecognizer == _tapRecognizer \|\|/);
     expect(impl).toMatch(/- \(void\)recordTap:\(UITapGestureRecognizer \*\)tapSender\s*\{\s*_lastTapTime = \[NSProcessInfo processInfo\]\.systemUptime;/);
     expect(action).toContain('BOOL hasGesture = _lastTapTime > 0 && [NSProcessInfo processInfo].systemUptime - _lastTapTime <= TapGestureWindow;');
@@ -502,7 +510,11 @@ describe("react-native-webview's iOS page dialogs", () => {
 
   test('are answered by default at once with nothing to show them on, and when the view goes', () => {
     const present = between(impl, '- (void)presentDialog:(UIAlertController *)alert answer:(RNCDialogAnswer *)answer', '\n}\n');
-    expect(present).toMatch(/if \(presenter == nil \|\| presenter\.isBeingPresented \|\| presenter\.isBeingDismissed\) \{\s*\[answer answerByDefault\];\s*return;/);
+    // RCTPresentedViewController passes over a presented controller that is sliding away (the file
+    // sheet), and UIKit refuses to present on a controller that is still presenting it.
+    expect(present).toMatch(
+      /if \(presenter == nil \|\| presenter\.isBeingPresented \|\| presenter\.isBeingDismissed \|\| presenter\.presentedViewController != nil\) \{\s*\[answer answerByDefault\];\s*return;/,
+    );
     const answer = between(impl, '@implementation RNCDialogAnswer', '@end');
     expect(answer).toMatch(/- \(void\)dealloc\s*\{\s*\[self answerByDefault\];/);
     expect(answer).toMatch(/- \(BOOL\)take\s*\{\s*BOOL unanswered = _byDefault != nil;\s*_byDefault = nil;/);
