@@ -271,7 +271,7 @@ describe("react-native-webview's iOS downloads", () => {
     // One that reaches its destination after the view went stops there, with nothing reported.
     const destination = between(impl, 'decideDestinationUsingResponse:', '\n}\n');
     expect(destination).toMatch(
-      /\{\s*if \(_webView == nil\) \{[^}]*objc_setAssociatedObject\(download, &DownloadEventKey, \[NSNull null\], [A-Z_]+\);\s*completionHandler\(nil\);\s*return;\s*\}/,
+      /\{\s*if \(_webView == nil \|\| download\.webView != _webView\) \{[^}]*objc_setAssociatedObject\(download, &DownloadEventKey, \[NSNull null\], [A-Z_]+\);\s*completionHandler\(nil\);\s*return;\s*\}/,
     );
   });
 });
