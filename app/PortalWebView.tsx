@@ -108,6 +108,8 @@ export function PortalWebView() {
             webviewDebuggingEnabled={false}
             allowsBackForwardNavigationGestures={false}
             originWhitelist={ANY_ADDRESS}
+            // iOS: what the rule always loads (WEB_ADDRESSES) loads without waiting for it.
+            loadsWebAddressesAtOnce
             onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
             renderError={renderNoErrorView}
             onLoadStart={onLoadStart}

@@ -130,8 +130,9 @@ export function leave(current: FileSheet | undefined): Omit<SheetStep, 'sheet'> 
 }
 
 /**
- * What a file-download event does to the sheet shown (`current`): the newest file takes the sheet, and
- * a download's later events count only while its own sheet is shown; `downloads` is the downloads
+ * What a file-download event does to the sheet shown (`current`): the newest file takes the sheet,
+ * unless the event says no tap led to it (a page's script, a frame) while a sheet is shown, and a
+ * download's later events count only while its own sheet is shown; `downloads` is the downloads
  * folder's address.
  */
 export function afterFileEvent(current: FileSheet | undefined, event: FileDownload, downloads: string): SheetStep {
@@ -139,10 +140,13 @@ export function afterFileEvent(current: FileSheet | undefined, event: FileDownlo
   const folder = downloadFolder(event.downloadUrl, downloads);
   const replace = (sheet: FileSheet): SheetStep => ({ sheet, ...leave(current) });
   const keep: SheetStep = { sheet: current, discard: [] };
+  // What the student reads stays; a download nobody tapped for is stopped, and its folder goes.
+  const unasked = current !== undefined && event.hasGesture === false;
   switch (event.status) {
     case 'stream':
-      return replace({ kind: 'stream', name, address: event.downloadUrl });
+      return unasked ? keep : replace({ kind: 'stream', name, address: event.downloadUrl });
     case 'started':
+      if (unasked) return { sheet: current, cancel: event.downloadUrl, discard: folder ? [folder] : [] };
       return replace({ kind: 'downloading', name, folder, download: event.downloadUrl });
     case 'finished':
     case 'failed': {
@@ -153,8 +157,8 @@ export function afterFileEvent(current: FileSheet | undefined, event: FileDownlo
       }
       // A download whose sheet was closed or replaced.
       if (folder) return { ...keep, discard: [folder] };
-      // One that failed before it had a file: said, unless another is under way.
-      return event.status === 'failed' && current?.kind !== 'downloading' ? replace({ kind: 'failed', name }) : keep;
+      // One that failed before it had a file: said, unless another is under way or nobody tapped for it.
+      return event.status === 'failed' && current?.kind !== 'downloading' && !unasked ? replace({ kind: 'failed', name }) : keep;
     }
     default:
       // Only an address, as the unpatched library reports.

@@ -32,7 +32,7 @@ function downloadFolder(): { folder: Directory; downloadUrl: string } {
   return { folder, downloadUrl: file.uri };
 }
 
-type Download = { downloadUrl: string; fileName: string; mimeType: string };
+type Download = { downloadUrl: string; fileName: string; mimeType: string; hasGesture?: boolean };
 const report = (status: 'started' | 'finished' | 'failed' | 'stream', download: Download) =>
   act(() => fireEvent(host('portal-web-view')!, 'fileDownload', nativeEvent({ status, ...download })));
 
@@ -105,6 +105,8 @@ describeIOS('files from the portal on iPhone', () => {
     report('started', handout);
     report('finished', handout);
     const viewer = host('file-sheet-view')!;
+    // Its web addresses wait for the library's check, which hands them to Safari.
+    expect(viewer.props.loadsWebAddressesAtOnce).toBeUndefined();
     const openURL = jest.spyOn(Linking, 'openURL');
     const lock = NativeModules.RNCWebViewModule.shouldStartLoadWithLockIdentifier as jest.Mock;
     lock.mockClear();
@@ -155,6 +157,45 @@ describeIOS('files from the portal on iPhone', () => {
     expect(sheet()).toBeUndefined();
     expect(folder.exists).toBe(false);
     announce.mockRestore();
+  });
+
+  test("a file link whose answer is an error (an expired link's XML 403) leaves the portal's view as it was, and the sheet says so", () => {
+    const portal = showPortal();
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    report('failed', { downloadUrl: 'https://files.varnelo.example/week-3/notes.pdf?X-Amz-Expires=300', fileName: 'notes.pdf', mimeType: 'application/xml', hasGesture: true });
+    expect(sheetText()).toContain('notes.pdf');
+    expect(sheetText()).toContain("This file couldn't be downloaded.");
+    expect(announce).toHaveBeenCalledWith("This file couldn't be downloaded.");
+    expect(host('file-sheet-view')).toBeUndefined();
+    tap('file-sheet-done');
+    expect(host('portal-web-view')).toBe(portal);
+    expect(portal.props.newSource).toEqual({ uri: PORTAL_URL });
+    announce.mockRestore();
+  });
+
+  test('a download nobody tapped for (a script, a frame) does not take the sheet being read: it is stopped and its folder goes', () => {
+    showPortal();
+    const read = downloadFolder();
+    const unasked = downloadFolder();
+    const slides = { downloadUrl: read.downloadUrl, fileName: 'slides.pdf', mimeType: 'application/pdf', hasGesture: true };
+    report('started', slides);
+    report('finished', slides);
+    const shown = host('file-sheet-view')!.props.newSource;
+
+    report('started', { downloadUrl: unasked.downloadUrl, fileName: 'advert.pdf', mimeType: 'application/pdf', hasGesture: false });
+    expect(cancel).toHaveBeenCalledWith(expect.anything(), unasked.downloadUrl);
+    expect(unasked.folder.exists).toBe(false);
+    report('stream', { downloadUrl: 'https://ads.example.net/clip.mp4', fileName: 'clip.mp4', mimeType: 'video/mp4', hasGesture: false });
+    report('failed', { downloadUrl: 'https://ads.example.net/x.zip', fileName: 'x.zip', mimeType: '', hasGesture: false });
+    expect(host('file-sheet-view')!.props.newSource).toEqual(shown);
+    expect(sheetText()).toContain('slides.pdf');
+    expect(read.folder.exists).toBe(true);
+
+    // One the student tapped for takes it.
+    const next = downloadFolder();
+    report('started', { downloadUrl: next.downloadUrl, fileName: 'week-4.pdf', mimeType: 'application/pdf', hasGesture: true });
+    expect(sheetText()).toContain('week-4.pdf');
+    expect(read.folder.exists).toBe(false);
   });
 
   test('a download that fails before it has a folder shows the failure under the name in its address', () => {

@@ -34,6 +34,8 @@ const CONFIGURATION = {
     hasOnOpenWindowEvent: false,
     // The view downloads files itself, for the sheet over the portal.
     hasOnFileDownload: true,
+    // Web addresses load without waiting for the app's rule, which always loads them.
+    loadsWebAddressesAtOnce: true,
     setSupportMultipleWindows: false,
     fraudulentWebsiteWarningEnabled: true,
     cacheEnabled: true,
@@ -67,6 +69,7 @@ const CONFIGURATION = {
     setBuiltInZoomControls: true,
     setDisplayZoomControls: false,
     nestedScrollEnabled: false,
+    loadsWebAddressesAtOnce: true,
   },
 } as const;
 const VARYING = ['testID', 'textZoom', 'messagingModuleName'];
@@ -151,6 +154,30 @@ describeNative('the native portal web view', () => {
       showPortal();
       expect(await ask(COURSE_URL, tapped)).toBe(true);
       expect(await ask('https://ads.example.net/frame', scripted, false)).toBe(true);
+      expect(openURL).not.toHaveBeenCalled();
+    });
+
+    test('the same link opens its app only when the event says a tap led to it, whatever its type', async () => {
+      showPortal();
+      expect(await ask('sms:+441234567890', { navigationType: 'click' })).toBe(false);
+      expect(openURL).not.toHaveBeenCalled();
+      expect(await ask('sms:+441234567890', { navigationType: 'click', hasGesture: false })).toBe(false);
+      expect(openURL).not.toHaveBeenCalled();
+      expect(await ask('sms:+441234567890', { navigationType: 'other', hasGesture: true })).toBe(false);
+      expect(openURL).toHaveBeenCalledTimes(1);
+      expect(openURL).toHaveBeenLastCalledWith('sms:+441234567890');
+    });
+
+    test.each([
+      ['an srcdoc preview or editor', 'about:srcdoc'],
+      ['a PDF preview a page made', 'blob:https://portal.varnelo.example/6f1c2d'],
+      ['a frame of data', 'data:text/html,<p>Quiz</p>'],
+    ])('%s loads in a frame of the page, and never as the page itself', async (_case, url) => {
+      showPortal();
+      expect(await ask(url, scripted, false)).toBe(true);
+      expect(await ask(url, tapped, false)).toBe(true);
+      expect(await ask(url, scripted, true)).toBe(false);
+      expect(await ask(url, tapped, true)).toBe(false);
       expect(openURL).not.toHaveBeenCalled();
     });
   });

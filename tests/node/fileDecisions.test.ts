@@ -168,6 +168,26 @@ describe('the sheet through a run of file events', () => {
     expect(stream).toEqual({ sheet: { kind: 'stream', name: 'lecture.m4v', address: lecture }, cancel: PLACEHOLDER, discard: [FOLDER] });
   });
 
+  test.each<[string, FileSheet | undefined]>([
+    ['a shown file', { kind: 'document', name: 'a.pdf', folder: FOLDER, file: `${FOLDER}a.pdf` }],
+    ['a download under way', { kind: 'downloading', name: 'a.pdf', folder: FOLDER, download: PLACEHOLDER }],
+    ['a file shown from its address', { kind: 'stream', name: 'a.mp4', address: 'https://portal.example.edu/a.mp4' }],
+    ['a failure', { kind: 'failed', name: 'a.pdf' }],
+  ])('a file no tap led to leaves %s as it is; a new download of that kind is stopped and its folder goes', (_case, shown) => {
+    const second = `${other}.download`;
+    const unasked = (e: FileDownload): FileDownload => ({ ...e, hasGesture: false });
+    expect(afterFileEvent(shown, unasked(event('started', second)), DOWNLOADS)).toEqual({ sheet: shown, cancel: second, discard: [other] });
+    expect(afterFileEvent(shown, unasked(event('stream', 'https://ads.example.net/a.mp4')), DOWNLOADS)).toEqual({ sheet: shown, discard: [] });
+    expect(afterFileEvent(shown, unasked(event('failed', 'https://ads.example.net/a.zip')), DOWNLOADS)).toEqual({ sheet: shown, discard: [] });
+    // A tap's file takes the sheet, and so does one whose event does not say (Android's).
+    expect(afterFileEvent(shown, { ...event('started', second), hasGesture: true }, DOWNLOADS).sheet).toMatchObject({ kind: 'downloading', download: second });
+    expect(afterFileEvent(shown, event('stream', 'https://portal.example.edu/b.mp4'), DOWNLOADS).sheet).toMatchObject({ kind: 'stream' });
+  });
+
+  test('a file no tap led to, with no sheet shown, takes the sheet', () => {
+    expect(afterFileEvent(undefined, { ...event('started'), hasGesture: false }, DOWNLOADS).sheet).toMatchObject({ kind: 'downloading' });
+  });
+
   test('an event that reports only an address, as the unpatched library does, changes nothing', () => {
     const shown: FileSheet = { kind: 'failed', name: 'a.pdf' };
     expect(afterFileEvent(shown, { downloadUrl: 'https://portal.example.edu/x.zip' }, DOWNLOADS)).toEqual({ sheet: shown, discard: [] });

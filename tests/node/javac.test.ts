@@ -15,6 +15,7 @@ import { JAVA_RELEASE, javaBeside, JDK } from './jdk';
 import { KOTLINC, stdlibBeside } from './kotlinc';
 import { ROOT } from './project';
 import { describeNeeding } from './tools';
+import { SITE_NAMES } from './siteNames';
 
 const API = path.join(ROOT, 'tests', 'native', 'android-api');
 const REACT_ANDROID = path.join(ROOT, 'node_modules', 'react-native', 'ReactAndroid', 'src', 'main', 'java', 'com', 'facebook', 'react');
@@ -239,18 +240,12 @@ describeWithCompilers("the patch's plain decisions in Java, run", () => {
 
   // What Chromium's permission request gives: the origin's scheme and its authority, as the address
   // spells it (an international name in its xn-- form).
-  test.each([
-    ['a site', 'https', 'portal.varnelo.example', 'portal.varnelo.example'],
-    ['a site on another port', 'https', 'portal.varnelo.example:8443', 'portal.varnelo.example:8443'],
-    ['a site without https', 'http', 'localhost:8081', 'http://localhost:8081'],
-    ['an IPv4 address', 'https', '192.0.2.10', '192.0.2.10'],
-    ['an IPv6 address', 'https', '[2001:db8::1]:8443', '[2001:db8::1]:8443'],
-    ['an international name, as the address spells it', 'https', 'xn--universitt-q5a.example', 'xn--universitt-q5a.example'],
-    ['an opaque origin', '-', '-', 'This page'],
-    ['an origin with no host', 'file', '', 'This page'],
-  ])('the permission dialog names %s (%s, %s) as %s', (_case, scheme, authority, site) => {
-    expect(answers(['siteName', scheme, authority])).toEqual([site]);
-  });
+  test.each(SITE_NAMES.map(({ case: name, chromium, site }) => [name, chromium.scheme ?? '-', chromium.authority ?? '-', site]))(
+    'the permission dialog names %s (%s, %s) as %s',
+    (_case, scheme, authority, site) => {
+      expect(answers(['siteName', scheme, authority])).toEqual([site]);
+    },
+  );
 
   // What Chromium asks for, by its resource names (PermissionRequest.RESOURCE_*).
   const CAMERA = 'android.webkit.resource.VIDEO_CAPTURE';

@@ -9,6 +9,7 @@ import { findTool } from '../../scripts/executables';
 import { generateWebViewCode, WEBVIEW } from './codegen';
 import { ROOT } from './project';
 import { C_COMPILER, describeNeeding } from './tools';
+import { SITE_NAMES } from './siteNames';
 
 const JAVA = path.join(WEBVIEW, 'android/src/main/java/com/reactnativecommunity/webview');
 const java = (file: string) => readFileSync(path.join(JAVA, file), 'utf8');
@@ -183,17 +184,17 @@ describe("react-native-webview's iOS downloads", () => {
   const apple = (file: string) => readFileSync(path.join(WEBVIEW, 'apple', file), 'utf8');
   const impl = apple('RNCWebViewImpl.m');
 
-  test("carry the download's state, name and type in the New Architecture's generated event and its mapping", async () => {
+  test("carry the download's state, name, type and whether a tap led to it in the New Architecture's generated event and its mapping", async () => {
     const file = await generated(['events']);
     const struct = file('EventEmitters.h').match(/struct OnFileDownload \{([^}]*)\}/)![1]!;
-    const fields = [...struct.matchAll(/std::string (\w+);/g)].map((m) => m[1]);
-    expect(fields).toEqual(['downloadUrl', 'status', 'fileName', 'mimeType']);
+    const fields = [...struct.matchAll(/(?:std::string|bool) (\w+);/g)].map((m) => m[1]);
+    expect(fields).toEqual(['downloadUrl', 'status', 'fileName', 'mimeType', 'hasGesture']);
 
     // C++ designated initializers must name the fields in the struct's order.
     const mapping = between(apple('RNCWebView.mm'), 'RNCWebViewEventEmitter::OnFileDownload data = {', '};');
-    expect([...mapping.matchAll(/\.(\w+) = nullSafeString\(\[dictionary valueForKey:@"(\w+)"\]\)/g)].map((m) => [m[1], m[2]])).toEqual(
-      fields.map((f) => [f, f]),
-    );
+    const mapped = [...mapping.matchAll(/\.(\w+) = (?:nullSafeString\(|static_cast<bool>\(\[)\[dictionary valueForKey:@"(\w+)"\]/g)];
+    expect(mapped.map((m) => [m[1], m[2]])).toEqual(fields.map((f) => [f, f]));
+    expect(impl).toContain('@"hasGesture": @(hasGesture),\n  }];');
   });
 
   test('can be stopped by the app: a generated command that both platforms\' views implement', async () => {
@@ -222,15 +223,24 @@ describe("react-native-webview's iOS downloads", () => {
     const response = between(impl, 'decidePolicyForNavigationResponse:(WKNavigationResponse *)', 'decisionHandler(policy);');
     expect(response).toContain('BOOL hasPage = webView.backForwardList.currentItem != nil;');
     expect(response).toContain('RNCResponseHandlingFor(isAttachment, navigationResponse.canShowMIMEType, navigationResponse.forMainFrame, statusCode, hasPage, mimeType.UTF8String)');
-    expect(response).toContain('if (_onFileDownload && handling == RNCResponseDownload) {\n        policy = WKNavigationResponsePolicyDownload;');
-    expect(response).toMatch(/handling == RNCResponseStream\) \{\s*policy = WKNavigationResponsePolicyCancel;\s*_onFileDownload\(\[self downloadEventWithStatus:@"stream"/);
+    expect(response).toContain('BOOL isAttachment = disposition != nil && RNCIsAttachment(disposition.UTF8String);');
+    expect(response).toContain('} else if (_onFileDownload && handling == RNCResponseDownload) {\n        policy = WKNavigationResponsePolicyDownload;');
+    // Audio and video to play, and an error in place of a file, are cancelled and told to the app.
+    expect(response).toMatch(/\(handling == RNCResponseStream \|\| handling == RNCResponseFail\)\) \{\s*policy = WKNavigationResponsePolicyCancel;\s*NSString \*status = handling == RNCResponseStream \? @"stream" : @"failed";\s*_onFileDownload\(\[self downloadEventWithStatus:status /);
+    // A frame of another site starts no download.
+    expect(response).toMatch(/handling == RNCResponseDownload && !navigationResponse\.forMainFrame && !\[self isTopSite:\[self siteOfURL:response\.URL\]\]\) \{[^}]*policy = WKNavigationResponsePolicyCancel;/);
     const action = between(impl, 'decidePolicyForNavigationAction:(WKNavigationAction *)', 'webViewWebContentProcessDidTerminate');
-    expect(action).toContain('if (_onFileDownload && navigationAction.shouldPerformDownload) {\n            allowPolicy = WKNavigationActionPolicyDownload;');
+    expect(action).toContain('BOOL isPageFile = isMadeByPage && isTopFrame && webView.backForwardList.currentItem != nil;');
+    expect(action).toContain('if (_onFileDownload && (navigationAction.shouldPerformDownload || isPageFile)) {\n            allowPolicy = WKNavigationActionPolicyDownload;');
+    expect(action).toMatch(/if \(allowPolicy != WKNavigationActionPolicyAllow && sourceFrame != nil && !sourceFrame\.isMainFrame && !\[self isTopSite:\[self siteOfOrigin:sourceFrame\.securityOrigin\]\]\) \{\s*decisionHandler\(WKNavigationActionPolicyCancel\);/);
     // Both ways the library allows a navigation allow it as a download then, and a file the page made
     // itself is downloaded before the app's address check, which would refuse a blob: or data: address.
     expect(action.match(/^\s*decisionHandler\(allowPolicy\);/gm)).toHaveLength(3);
-    expect(action).toMatch(/if \(allowPolicy != WKNavigationActionPolicyAllow && \(\[scheme isEqualToString:@"blob"\] \|\| \[scheme isEqualToString:@"data"\]\)\) \{\s*decisionHandler\(allowPolicy\);\s*return;\s*\}\s*if \(_onShouldStartLoadWithRequest\)/);
+    expect(action).toMatch(/if \(allowPolicy != WKNavigationActionPolicyAllow && isMadeByPage\) \{\s*decisionHandler\(allowPolicy\);\s*return;\s*\}/);
     expect(action).not.toMatch(/^\s*decisionHandler\(WKNavigationActionPolicyAllow\);/m);
+    // A download's answer that is no file is a failed one.
+    const destination = between(impl, 'decideDestinationUsingResponse:', '\n}\n');
+    expect(destination).toMatch(/if \(!RNCDownloadIsFile\(statusCode, [^)]*\)\) \{[^}]*\[self download:download endedWithStatus:@"failed"\];\s*completionHandler\(nil\);\s*return;/);
 
     // WebKit's selectors, as Apple documents them.
     for (const selector of [
@@ -247,46 +257,118 @@ describe("react-native-webview's iOS downloads", () => {
     const { DOWNLOADS_FOLDER } = require('../../app/fileDecisions') as typeof import('../../app/fileDecisions');
     expect(impl).toContain(`DownloadsFolderName = @"${DOWNLOADS_FOLDER}";`);
     expect(impl).toContain('URLByAppendingPathComponent:@".download" isDirectory:NO]');
-    const statuses = [...impl.matchAll(/(?:WithStatus:|endedWithStatus:)@"(\w+)"/g)].map((m) => m[1]);
+    const statuses = [...impl.matchAll(/@"(stream|started|finished|failed)"/g)].map((m) => m[1]);
     expect(new Set(statuses)).toEqual(new Set(['stream', 'started', 'finished', 'failed']));
+  });
+
+  test('are the view\'s own delegate\'s, declared, and stop with the view, their folders gone', () => {
+    expect(impl).toMatch(/@interface RNCWebViewImpl \(\) <[^>]*\bWKDownloadDelegate\b/);
+    expect(impl).not.toContain('(id<WKDownloadDelegate>)');
+    expect(impl.match(/\[self takeDownload:download from:/g)).toHaveLength(2);
+    expect(between(impl, '- (void)takeDownload:', '\n}\n')).toContain('download.delegate = self;');
+    const destroy = between(impl, '- (void)destroyWebView', '#ifndef RCT_NEW_ARCH_ENABLED\n  [super removeFromSuperview];');
+    expect(destroy).toContain('[self cancelAllFileDownloads];');
+    const all = between(impl, '- (void)cancelAllFileDownloads', '\n}\n');
+    expect(all).toMatch(/objc_setAssociatedObject\(download, &DownloadEventKey, \[NSNull null\], [A-Z_]+\);\s*\[download cancel:\^\(__unused NSData \*resumeData\) \{\s*\[\[NSFileManager defaultManager\] removeItemAtURL:folder error:nil\];/);
+    // One that reaches its destination after the view went stops there, with nothing reported.
+    const destination = between(impl, 'decideDestinationUsingResponse:', '\n}\n');
+    expect(destination).toMatch(
+      /\{\s*if \(_webView == nil \|\| download\.webView != _webView\) \{[^}]*objc_setAssociatedObject\(download, &DownloadEventKey, \[NSNull null\], [A-Z_]+\);\s*completionHandler\(nil\);\s*return;\s*\}/,
+    );
   });
 });
 
 const cc = findTool(C_COMPILER);
 
-describeNeeding([cc])("react-native-webview's iOS rule for what a response becomes", () => {
-  // The rule is plain C in the patched file: compiled here on its own and run over a table.
+describe("react-native-webview's iOS requests to load an address", () => {
+  const apple = (file: string) => readFileSync(path.join(WEBVIEW, 'apple', file), 'utf8');
+  const impl = apple('RNCWebViewImpl.m');
+  const action = between(impl, 'decidePolicyForNavigationAction:(WKNavigationAction *)', 'webViewWebContentProcessDidTerminate');
+
+  test("say whether the student's tap led to them, from a tap recorder that leaves the page's touches alone", async () => {
+    expect(impl).toContain('static const NSTimeInterval TapGestureWindow = 1.0;');
+    const setup = between(impl, '_tapRecognizer = [[UITapGestureRecognizer alloc] initWithTarget:self action:@selector(recordTap:)];', '[self addSubview:_webView];');
+    for (const line of ['cancelsTouchesInView = NO;', 'delaysTouchesBegan = NO;', 'delaysTouchesEnded = NO;', 'delegate = self;', '[_webView addGestureRecognizer:_tapRecognizer];']) {
+      expect(setup).toContain(line);
+    }
+    // The view that goes takes its recorder off the web view, which may outlive it.
+    const destroy = between(impl, '- (void)destroyWebView', '_webView = nil;');
+    expect(destroy).toContain('[_webView removeGestureRecognizer:_tapRecognizer];');
+    expect(impl).toMatch(/shouldRecognizeSimultaneouslyWithGestureRecognizer:\(UIGestureRecognizer \*\)otherGestureRecognizer \{[^{]*if \(gestureRecognizer == _tapRecognizer \|\|/);
+    expect(impl).toMatch(/- \(void\)recordTap:\(UITapGestureRecognizer \*\)tapSender\s*\{\s*_lastTapTime = \[NSProcessInfo processInfo\]\.systemUptime;/);
+    expect(action).toContain('BOOL hasGesture = _lastTapTime > 0 && [NSProcessInfo processInfo].systemUptime - _lastTapTime <= TapGestureWindow;');
+    expect(action).toContain('@"hasGesture": @(hasGesture),');
+
+    const file = await generated(['events']);
+    const struct = file('EventEmitters.h').match(/struct OnShouldStartLoadWithRequest \{([^}]*)\}/)![1]!;
+    expect(struct).toMatch(/bool isTopFrame;\s*bool hasGesture;\s*$/);
+    const mapping = between(apple('RNCWebView.mm'), 'RNCWebViewEventEmitter::OnShouldStartLoadWithRequest data = {', '};');
+    expect(mapping).toMatch(/\.hasGesture = static_cast<bool>\(\[\[dictionary valueForKey:@"hasGesture"\] boolValue\]\)\s*$/);
+  });
+
+  test('load web addresses at once when the view is told to, and ask the app only about others', async () => {
+    expect(action).toContain('BOOL loadsAtOnce = _loadsWebAddressesAtOnce && RNCIsWebAddress(request.URL.absoluteString.UTF8String ?: "", isTopFrame);');
+    expect(action).toContain('if (_onShouldStartLoadWithRequest && !loadsAtOnce) {');
+    expect(apple('RNCWebViewImpl.h')).toContain('@property (nonatomic, assign) BOOL loadsWebAddressesAtOnce;');
+    expect(apple('RNCWebView.mm')).toContain('REMAP_WEBVIEW_PROP(loadsWebAddressesAtOnce)');
+    const file = await generated(['componentsIOS']);
+    expect(file('Props.h')).toContain('bool loadsWebAddressesAtOnce{false};');
+  });
+});
+
+describeNeeding([cc])("react-native-webview's iOS plain rules, compiled on their own and run as tables", () => {
+  // The rules are plain C in the patched file: compiled here with a harness that reads one case a line
+  // (tab-separated) and prints each answer.
   const Show = 0;
   const Download = 1;
   const Stream = 2;
-  let decide: (cases: [boolean, boolean, boolean, number, boolean, string][]) => number[];
+  const Fail = 3;
+  const impl = readFileSync(path.join(WEBVIEW, 'apple', 'RNCWebViewImpl.m'), 'utf8');
+  let ask: (...rows: (string | number | boolean)[][]) => string[];
   let dir: string;
   beforeAll(() => {
-    const impl = readFileSync(path.join(WEBVIEW, 'apple', 'RNCWebViewImpl.m'), 'utf8');
-    const from = impl.indexOf('typedef enum {\n  RNCResponseShow');
-    const rule = impl.slice(from, impl.indexOf('\n}\n', impl.indexOf('static RNCResponseHandling RNCResponseHandlingFor(')) + 3);
+    const from = impl.indexOf('// The rules below are plain C');
+    const last = impl.indexOf('static BOOL RNCDownloadIsFile(');
     expect(from).toBeGreaterThan(0);
-    dir = mkdtempSync(path.join(os.tmpdir(), 'response-rule-'));
+    expect(last).toBeGreaterThan(from);
+    const rules = impl.slice(from, impl.indexOf('\n}\n', last) + 3);
+    dir = mkdtempSync(path.join(os.tmpdir(), 'ios-rules-'));
     writeFileSync(
-      path.join(dir, 'rule.c'),
+      path.join(dir, 'rules.c'),
       [
+        '#include <ctype.h>',
         '#include <stdio.h>',
+        '#include <stdlib.h>',
         '#include <string.h>',
         'typedef signed char BOOL;',
         'typedef long NSInteger;',
-        rule,
+        '#define YES ((BOOL)1)',
+        '#define NO ((BOOL)0)',
+        rules,
         'int main(void) {',
-        '  int a, c, f, h; long status; char mime[256];',
-        '  while (scanf("%d %d %d %ld %d %255s", &a, &c, &f, &status, &h, mime) == 6)',
-        '    printf("%d\\n", RNCResponseHandlingFor(a, c, f, status, h, strcmp(mime, "-") ? mime : ""));',
+        '  char line[4096];',
+        '  while (fgets(line, sizeof(line), stdin)) {',
+        '    line[strcspn(line, "\\n")] = 0;',
+        '    char *f[8] = {0};',
+        '    int n = 0;',
+        '    f[n++] = line;',
+        "    for (char *c = line; *c && n < 8; c++) if (*c == '\\t') { *c = 0; f[n++] = c + 1; }",
+        '    char site[512];',
+        '    if (!strcmp(f[0], "response")) printf("%d\\n", RNCResponseHandlingFor(atoi(f[1]), atoi(f[2]), atoi(f[3]), atol(f[4]), atoi(f[5]), f[6]));',
+        '    else if (!strcmp(f[0], "web")) printf("%d\\n", RNCIsWebAddress(f[1], atoi(f[2])));',
+        '    else if (!strcmp(f[0], "site")) { RNCSiteName(site, sizeof(site), f[1], f[2], atol(f[3])); printf("%s\\n", site); }',
+        '    else if (!strcmp(f[0], "attachment")) printf("%d\\n", RNCIsAttachment(f[1]));',
+        '    else if (!strcmp(f[0], "file")) printf("%d\\n", RNCDownloadIsFile(atol(f[1]), f[2], f[3]));',
+        '    else return 2;',
+        '  }',
         '  return 0;',
         '}',
       ].join('\n'),
     );
-    execFileSync(cc.path!, ['-std=c11', '-Wall', '-Werror', '-o', path.join(dir, 'rule'), path.join(dir, 'rule.c')]);
-    decide = (cases) => {
-      const input = cases.map((c) => c.map((v) => (typeof v === 'boolean' ? Number(v) : v || '-')).join(' ')).join('\n');
-      return execFileSync(path.join(dir, 'rule'), { input, encoding: 'utf8' }).trim().split('\n').map(Number);
+    execFileSync(cc.path!, ['-std=c11', '-Wall', '-Werror', '-o', path.join(dir, 'rules'), path.join(dir, 'rules.c')]);
+    ask = (...rows) => {
+      const input = rows.map((row) => row.map((v) => (typeof v === 'boolean' ? Number(v) : v)).join('\t')).join('\n');
+      return execFileSync(path.join(dir, 'rules'), { input: `${input}\n`, encoding: 'utf8' }).split('\n').slice(0, -1);
     };
   });
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -295,36 +377,153 @@ describeNeeding([cc])("react-native-webview's iOS rule for what a response becom
   test.each<[string, [boolean, boolean, boolean, number, boolean, string], number]>([
     ['a PDF linked from a page', [false, true, true, 200, true, 'application/pdf'], Download],
     ['an image linked from a page', [false, true, true, 200, true, 'image/png'], Download],
-    ['a lecture video linked from a page', [false, true, true, 200, true, 'video/mp4'], Stream],
+    ['a lecture video linked from a page (MP4)', [false, true, true, 200, true, 'video/mp4'], Stream],
     ['a recording, 206 for a range', [false, true, true, 206, true, 'audio/mpeg'], Stream],
+    ['an HLS lecture stream', [false, true, true, 200, true, 'application/vnd.apple.mpegurl'], Stream],
+    ['an HLS stream by its other name', [false, true, true, 200, true, 'application/x-mpegurl'], Stream],
     ['a web page', [false, true, true, 200, true, 'text/html'], Show],
     ['an XHTML page', [false, true, true, 200, true, 'application/xhtml+xml'], Show],
-    ["a proxy's 502 in plain text", [false, true, true, 502, true, 'text/plain'], Show],
-    ['a JSON 401', [false, true, true, 401, true, 'application/json'], Show],
-    ['a 404 video', [false, true, true, 404, true, 'video/mp4'], Show],
-    ["a redirect's answer", [false, true, true, 302, true, 'text/plain'], Show],
+    ["an expired signed link's XML 403", [false, true, true, 403, true, 'application/xml'], Fail],
+    ['a removed file, a JSON 404', [false, true, true, 404, true, 'application/json'], Fail],
+    ['a JSON 401 once the session ran out', [false, true, true, 401, true, 'application/json'], Fail],
+    ["a proxy's 502 in plain text", [false, true, true, 502, true, 'text/plain'], Fail],
+    ['a 404 video', [false, true, true, 404, true, 'video/mp4'], Fail],
+    ['an attachment that is an error', [true, true, true, 403, true, 'application/pdf'], Fail],
+    ["a redirect's answer with no address to go on to", [false, true, true, 302, true, 'text/plain'], Fail],
+    ["the portal's own HTML 404", [false, true, true, 404, true, 'text/html'], Show],
+    ["the portal's own XHTML 500", [false, true, true, 500, true, 'application/xhtml+xml'], Show],
+    ["the view's first load, a proxy's 502", [false, true, true, 502, false, 'text/plain'], Show],
+    ["the view's first load, an XML 403", [false, true, true, 403, false, 'application/xml'], Show],
     ["the view's first load, a PDF", [false, true, true, 200, false, 'application/pdf'], Show],
     ["the view's first load, a video", [false, true, true, 200, false, 'video/mp4'], Show],
+    ["the view's first load, an HLS stream", [false, true, true, 200, false, 'application/vnd.apple.mpegurl'], Show],
     ['an image in a frame', [false, true, false, 200, true, 'image/png'], Show],
+    ['a JSON 404 in a frame', [false, true, false, 404, true, 'application/json'], Show],
     ['an attachment', [true, true, true, 200, true, 'text/html'], Download],
     ['an attachment on the first load', [true, true, true, 200, false, 'application/pdf'], Download],
+    ['an attachment in a frame', [true, true, false, 200, true, 'application/pdf'], Download],
     ['what WebKit cannot show', [false, false, true, 200, true, 'application/zip'], Download],
     ['what WebKit cannot show, in a frame', [false, false, false, 200, true, 'application/zip'], Download],
     ['no type at all', [false, true, true, 200, true, ''], Download],
-  ])('%s', (_case, response, handling) => {
-    expect(decide([response])).toEqual([handling]);
+  ])('a response: %s', (_case, response, handling) => {
+    expect(ask(['response', ...response])).toEqual([String(handling)]);
+  });
+
+  test.each([
+    ['attachment', true],
+    ['attachment; filename="week 3.pdf"', true],
+    ['Attachment; filename=notes.pdf', true],
+    ['  ATTACHMENT ;filename=notes.pdf', true],
+    ['inline', false],
+    ['inline; filename="attachment.pdf"', false],
+    ['attachments', false],
+    ['', false],
+  ])('Content-Disposition "%s" is an attachment: %s', (disposition, isAttachment) => {
+    expect(ask(['attachment', disposition])).toEqual([String(Number(isAttachment))]);
+  });
+
+  // HTTP status (200 for blob: and data:), type, suggested name
+  test.each<[string, number, string, string, boolean]>([
+    ['a PDF', 200, 'application/pdf', 'notes.pdf', true],
+    ['a video, part of it', 206, 'video/mp4', 'lecture.mp4', true],
+    ['a file of no type', 200, '', 'data.bin', true],
+    ["an expired link's XML 403", 403, 'application/xml', 'notes.pdf', false],
+    ['a 404 page', 404, 'text/html', 'notes.pdf', false],
+    ['the sign-in page under the link\'s name', 200, 'text/html', 'notes.pdf', false],
+    ['a web page with no extension to its name', 200, 'text/html', 'notes', false],
+    ['a web page saved as one', 200, 'text/html', 'notes.html', true],
+    ['a web page saved as one, in capitals', 200, 'text/html', 'NOTES.HTM', true],
+    ['an XHTML page saved as one', 200, 'application/xhtml+xml', 'page.xhtml', true],
+  ])("a download's answer, %s (%s, %s, %s), is the file: %s", (_case, status, type, name, isFile) => {
+    expect(ask(['file', status, type, name])).toEqual([String(Number(isFile))]);
+  });
+
+  test("the web-address table is the app's, row by row", () => {
+    const { WEB_ADDRESSES } = require('../../app/otherApps') as typeof import('../../app/otherApps');
+    const table = between(impl, 'static const RNCWebAddress RNCWebAddresses[] = {', '};');
+    const rows = [...table.matchAll(/\{"([^"]+)", (YES|NO)\}/g)].map((m) => [m[1], m[2] === 'YES' ? 'frames only' : 'any frame']);
+    expect(rows).toEqual(WEB_ADDRESSES.map((row) => [...row]));
+  });
+
+  test("what loads at once, top frame and frames, is what the app's rule loads, for each address", () => {
+    const { WEB_ADDRESSES, isWebAddress } = require('../../app/otherApps') as typeof import('../../app/otherApps');
+    const addresses = [
+      ...WEB_ADDRESSES.flatMap(([start]) => [start, `${start}//portal.varnelo.example/x`, start.toUpperCase(), `${start.slice(0, -1)}`]),
+      'https://portal.varnelo.example/course/7',
+      'HTTPS://portal.varnelo.example/',
+      'about:blank#top',
+      'About:Srcdoc',
+      'blob:https://portal.varnelo.example/1f2e',
+      'data:text/html,<p>hi',
+      'mailto:tutor@varnelo.example',
+      'sms:+441234567890',
+      'javascript:location="https://portal.varnelo.example/"',
+      ' https://portal.varnelo.example/',
+      'httpx://portal.varnelo.example/',
+      'file:///private/var/x.pdf',
+      'about:config',
+      'whatsapp://send?text=hi',
+      '',
+    ];
+    const cases = addresses.flatMap((url) => [true, false].map((isTopFrame) => [url, isTopFrame] as const));
+    expect(ask(...cases.map(([url, top]) => ['web', url, top]))).toEqual(cases.map(([url, top]) => String(Number(isWebAddress(url, top)))));
+  });
+
+  test.each(SITE_NAMES.map(({ case: name, webkit, site }) => [name, webkit.protocol, webkit.host, webkit.port, site]))(
+    "a dialog's title names %s (%s, %s, %s) as %s, as Android's prompt does",
+    (_case, protocol, host, port, site) => {
+      expect(ask(['site', protocol, host, port])).toEqual([site]);
+    },
+  );
+
+  test("an address's IPv6 host, which NSURL gives without brackets, is named as the origin's is", () => {
+    expect(ask(['site', 'https', '2001:db8::1', 8443], ['site', 'http', '::1', 8081])).toEqual(['[2001:db8::1]:8443', 'http://[::1]:8081']);
   });
 });
 
 describe("react-native-webview's iOS page dialogs", () => {
   const impl = readFileSync(path.join(WEBVIEW, 'apple', 'RNCWebViewImpl.m'), 'utf8');
 
-  test("are titled with the site of the frame that opened them: alert, confirm and prompt", () => {
-    expect(impl).toMatch(/- \(NSString \*\)dialogTitleForFrame:\(WKFrameInfo \*\)frame\s*\{\s*return frame\.securityOrigin\.host \?: @"";/);
-    for (const panel of ['runJavaScriptAlertPanelWithMessage', 'runJavaScriptConfirmPanelWithMessage', 'runJavaScriptTextInputPanelWithPrompt']) {
-      expect(between(impl, `- (void)webView:(WKWebView *)webView ${panel}:`, '#else')).toContain('alertControllerWithTitle:[self dialogTitleForFrame:frame]');
+  const panels = ['runJavaScriptAlertPanelWithMessage', 'runJavaScriptConfirmPanelWithMessage', 'runJavaScriptTextInputPanelWithPrompt'];
+  const panel = (name: string) => between(impl, `- (void)webView:(WKWebView *)webView ${name}:`, '#else');
+
+  test('are titled with the site of the frame that opened them, by the rule Android\'s prompt has: alert, confirm and prompt', () => {
+    expect(between(impl, '- (NSString *)dialogTitleForFrame:(WKFrameInfo *)frame', '\n}\n')).toContain(
+      'RNCSiteName(site, sizeof(site), origin.protocol.UTF8String ?: "", origin.host.UTF8String ?: "", (long)origin.port);',
+    );
+    for (const name of panels) {
+      expect(panel(name)).toContain('alertControllerWithTitle:[self dialogTitleForFrame:frame]');
     }
     expect(impl).not.toContain('alertControllerWithTitle:@""');
+  });
+
+  test.each([
+    ['runJavaScriptAlertPanelWithMessage', 'completionHandler()', ['completionHandler();']],
+    ['runJavaScriptConfirmPanelWithMessage', 'completionHandler(NO)', ['completionHandler(YES);', 'completionHandler(NO);']],
+    ['runJavaScriptTextInputPanelWithPrompt', 'completionHandler(nil)', ['completionHandler([[weakAlert.textFields lastObject] text]);', 'completionHandler(nil);']],
+  ])('%s answers once: the student\'s answer, or %s when it cannot be shown or goes without one', (name, byDefault, answers) => {
+    const body = panel(name);
+    expect(body).toContain(`RNCDialogAnswer *answer = [[RNCDialogAnswer alloc] initWithDefault:^{\n    ${byDefault};\n  }];`);
+    for (const answer of answers) {
+      expect(body).toMatch(new RegExp(`if \\(\\[answer take\\]\\) \\{\\s*${answer.replace(/[[\]().*]/g, (c) => `\\${c}`)}\\s*\\}`));
+    }
+    expect(body.match(/completionHandler\(/g)).toHaveLength(answers.length + 1);
+    expect(body).toContain('[self presentDialog:alert answer:answer];');
+    expect(body).not.toContain('presentViewController');
+  });
+
+  test('are answered by default at once with nothing to show them on, and when the view goes', () => {
+    const present = between(impl, '- (void)presentDialog:(UIAlertController *)alert answer:(RNCDialogAnswer *)answer', '\n}\n');
+    // RCTPresentedViewController passes over a presented controller that is sliding away (the file
+    // sheet), and UIKit refuses to present on a controller that is still presenting it.
+    expect(present).toMatch(
+      /if \(presenter == nil \|\| presenter\.isBeingPresented \|\| presenter\.isBeingDismissed \|\| presenter\.presentedViewController != nil\) \{\s*\[answer answerByDefault\];\s*return;/,
+    );
+    const answer = between(impl, '@implementation RNCDialogAnswer', '@end');
+    expect(answer).toMatch(/- \(void\)dealloc\s*\{\s*\[self answerByDefault\];/);
+    expect(answer).toMatch(/- \(BOOL\)take\s*\{\s*BOOL unanswered = _byDefault != nil;\s*_byDefault = nil;/);
+    const destroy = between(impl, '- (void)destroyWebView', '#ifndef RCT_NEW_ARCH_ENABLED\n  [super removeFromSuperview];');
+    expect(destroy).toMatch(/\[_dialogAnswer answerByDefault\];\s*\[_dialog\.presentingViewController dismissViewControllerAnimated:NO completion:nil\];/);
   });
 
   test("leave the camera and microphone to WebKit's own prompt, which names the site", () => {
