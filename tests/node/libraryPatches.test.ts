@@ -297,6 +297,8 @@ describe("react-native-webview's iOS requests to load an address", () => {
     expect(impl).toMatch(/shouldRecognizeSimultaneouslyWithGestureRecognizer:\(UIGestureRecognizer \*\)otherGestureRecognizer \{[^{]*if \(gestureRecognizer == _tapRecognizer \|\|/);
     expect(impl).toMatch(/- \(void\)recordTap:\(UITapGestureRecognizer \*\)tapSender\s*\{\s*_lastTapTime = \[NSProcessInfo processInfo\]\.systemUptime;/);
     expect(action).toContain('BOOL hasGesture = _lastTapTime > 0 && [NSProcessInfo processInfo].systemUptime - _lastTapTime <= TapGestureWindow;');
+    // VoiceOver's and Switch Control's activations, which are no touches, count when they activate a link.
+    expect(action).toMatch(/if \(navigationType == WKNavigationTypeLinkActivated && \(UIAccessibilityIsVoiceOverRunning\(\) \|\| UIAccessibilityIsSwitchControlRunning\(\)\)\) \{\s*hasGesture = YES;/);
     expect(action).toContain('@"hasGesture": @(hasGesture),');
 
     const file = await generated(['events']);
