@@ -25,6 +25,10 @@ public class WebView extends AbsoluteLayout {
         throw new UnsupportedOperationException();
     }
 
+    public boolean canGoBackOrForward(int steps) {
+        throw new UnsupportedOperationException();
+    }
+
     public boolean canGoForward() {
         throw new UnsupportedOperationException();
     }
@@ -38,6 +42,10 @@ public class WebView extends AbsoluteLayout {
     }
 
     public void clearHistory() {
+        throw new UnsupportedOperationException();
+    }
+
+    public WebBackForwardList copyBackForwardList() {
         throw new UnsupportedOperationException();
     }
 
@@ -66,6 +74,10 @@ public class WebView extends AbsoluteLayout {
     }
 
     public void goBack() {
+        throw new UnsupportedOperationException();
+    }
+
+    public void goBackOrForward(int steps) {
         throw new UnsupportedOperationException();
     }
 

@@ -72,6 +72,10 @@ public final class RNCWebViewManagerImpl {
         throw new UnsupportedOperationException();
     }
 
+    public final void startFileDownload(RNCWebViewWrapper viewWrapper, String url) {
+        throw new UnsupportedOperationException();
+    }
+
     public final void setDownloadingMessage(@Nullable String value) {
         throw new UnsupportedOperationException();
     }

@@ -21,6 +21,10 @@ public abstract class ReactContext extends ContextWrapper {
         throw new UnsupportedOperationException();
     }
 
+    public void addLifecycleEventListener(LifecycleEventListener listener) {
+        throw new UnsupportedOperationException();
+    }
+
     public @Nullable Activity getCurrentActivity() {
         throw new UnsupportedOperationException();
     }
