@@ -127,8 +127,11 @@ describe("react-native-webview's Android file chooser", () => {
   });
 
   test('answers the page whenever it opens nothing, so that the input works at the next tap', () => {
-    // Each way out that starts no activity: no activity at all, no camera for a capture, nothing to handle it.
-    expect(chooser.match(/cancelFileChooser\((null|activity)\);/g)).toHaveLength(2);
+    // Each way out that starts no activity: no activity at all, an activity gone while the camera was
+    // asked for, no camera for a capture, nothing to handle it; and the way to the app's settings.
+    expect(chooser.match(/cancelFileChooser\((null|activity)\);/g)).toHaveLength(3);
+    expect(chooser).toMatch(/if \(!canShowDialog\(activity\)\) \{\s*cancelFileChooser\(activity\);\s*return true;/);
+    expect(chooser).toContain('showPermissionsOff(activity, off, () -> cancelFileChooser(activity),');
     expect(chooser).toMatch(/\} else \{\s*Log\.w\([^;]*\);\s*cancelFileChooser\(activity\);/);
     expect(chooser).toMatch(/private void cancelFileChooser\(Activity activity\) \{\s*onActivityResult\(activity, PICKER, Activity\.RESULT_CANCELED, null\);/);
     // And a cancelled result hands the page no file.
