@@ -210,7 +210,8 @@ export function ShownFileBar({ name, onClose }: { name: string; onClose: () => v
     return () => subscription.remove();
   }, [onClose]);
   return (
-    <SafeAreaView edges={SHEET_EDGES} style={[styles.shownBar, styles.androidSheet]} testID="file-bar">
+    // Over the portal's area, which is clear of the status bar and cut-outs already.
+    <View style={[styles.shownBar, styles.androidSheet]} testID="file-bar">
       <View style={[styles.bar, styles.androidBar]}>
         <CloseButton onPress={onClose} />
         <Text
@@ -224,7 +225,7 @@ export function ShownFileBar({ name, onClose }: { name: string; onClose: () => v
           {name}
         </Text>
       </View>
-    </SafeAreaView>
+    </View>
   );
 }
 
