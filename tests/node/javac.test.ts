@@ -261,6 +261,7 @@ describe("the patch's plain decisions in Java, run", () => {
     ['a JSON 404 after a page that answered a post', 'application/json', 'GET', 'POST', '404', 'false', 'true', 'shown'],
     ['the same file again right after its bounce', 'video/mp4', 'GET', 'GET', '200', 'true', 'true', 'skip'],
     ['the same file again, with nothing before the page that opens it', 'video/mp4', 'GET', 'GET', '200', 'true', 'false', 'shown'],
+    ["the same expired link's 403 again right after its bounce", 'application/xml', 'GET', 'GET', '403', 'true', 'true', 'skip'],
   ])('a committed main-frame page: %s becomes %s', (_case, type, method, previous, status, same, backTwice, handling) => {
     expect(answers(['committedPageHandling', type, method, previous, status, same, backTwice])).toEqual([handling]);
   });

@@ -4,6 +4,8 @@ package android.webkit;
 import java.io.Serializable;
 
 public abstract class WebBackForwardList implements Cloneable, Serializable {
+    public abstract WebHistoryItem getCurrentItem();
+
     public abstract int getCurrentIndex();
 
     public abstract WebHistoryItem getItemAtIndex(int index);

@@ -3,4 +3,6 @@ package android.webkit;
 
 public abstract class WebHistoryItem implements Cloneable {
     public abstract String getUrl();
+
+    public abstract String getOriginalUrl();
 }
