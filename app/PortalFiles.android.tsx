@@ -31,11 +31,14 @@ export function usePortalFiles(): PortalFiles {
     setShownInView(undefined);
     webView.current?.goBack();
   }, []);
+  // The view leaves a file it kept by starting another page, or gives way to a fresh view: no bar stays.
+  const onPageStart = useCallback(() => setShownInView(undefined), []);
   // The portal's own view downloads it, so that the sheet can close at once.
   const download = useCallback((address: string) => webView.current?.startFileDownload?.(address), []);
   return {
     webView,
     onFileDownload,
+    onPageStart,
     sheet: (
       <>
         <FileSheetView sheet={sheet} onClose={close} onDownload={download} />

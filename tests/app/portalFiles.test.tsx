@@ -357,6 +357,21 @@ describeAndroid('files the portal opens as a page, on Android', () => {
     expect(host('portal-web-view')).toBe(portal);
   });
 
+  test.each([
+    ['starts another page', () => act(() => fireEvent(host('portal-web-view')!, 'loadingStart', nativeEvent({ url: PORTAL_URL, navigationType: 'other' })))],
+    ['gives way to a fresh view, its page process gone', () => act(() => fireEvent(host('portal-web-view')!, 'renderProcessGone', nativeEvent({ url: PORTAL_URL, didCrash: true })))],
+  ])('the bar over a file the view kept goes when the view %s, and leaves the system back alone', (_way, leave) => {
+    showPortal();
+    act(() =>
+      fireEvent(host('portal-web-view')!, 'fileDownload', nativeEvent({ downloadUrl: 'https://portal.varnelo.example/report', status: 'shown', fileName: 'report.json', mimeType: 'application/json' })),
+    );
+    expect(host('file-bar')).toBeDefined();
+    leave();
+    expect(host('file-bar')).toBeUndefined();
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(commands.goBack).not.toHaveBeenCalled();
+  });
+
   test('a newer file takes the sheet; a name comes from the address where none was given', () => {
     showPortal();
     committed();
