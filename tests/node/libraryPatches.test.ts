@@ -73,11 +73,14 @@ describe("react-native-webview's Android file pages", () => {
     expect(commit).toContain('String handling = committedPageHandling(mimeType, method, previousMethod, status == null ? 0 : status,');
     const cases = [...commit.matchAll(/case "(\w+)":([\s\S]*?)break;/g)].map((m) => [m[1], m[2]!.replace(/\s+/g, ' ').trim()]);
     expect(cases).toEqual([
-      ['sheet', 'mLastBouncedUrl = url; dispatchFileEvent(webView, url, "stream", mimeType); webView.goBack();'],
-      ['failed', 'dispatchFileEvent(webView, url, "failed", mimeType); webView.goBack();'],
+      ['sheet', 'mLastBouncedUrl = requested; dispatchFileEvent(webView, url, "stream", mimeType); webView.goBack();'],
+      ['failed', 'mLastBouncedUrl = requested; dispatchFileEvent(webView, url, "failed", mimeType); webView.goBack();'],
       ['shown', 'dispatchFileEvent(webView, url, "shown", mimeType);'],
-      ['skip', '// The page before the one that opened it again: the sheet already shows the file. webView.goBackOrForward(-2);'],
+      ['skip', '// The page before the one that opened it again: the sheet already shows the file, or that it failed. webView.goBackOrForward(-2);'],
     ]);
+    // A repeat is the same address asked for, before any redirect, which may sign it anew each time.
+    expect(commit).toMatch(/final WebHistoryItem current = history\.getCurrentItem\(\);\s*final String requested = current == null \|\| current\.getOriginalUrl\(\) == null \? url : current\.getOriginalUrl\(\);/);
+    expect(commit).toContain('requested.equals(mLastBouncedUrl), webView.canGoBackOrForward(-2));');
     // Each main-frame request's method, from the thread it comes on, and each error answer's status.
     expect(client).toContain('protected final Map<String, String> mMainFrameMethods = new ConcurrentHashMap<>();');
     expect(between(client, 'public WebResourceResponse shouldInterceptRequest(', 'return super.shouldInterceptRequest(')).toMatch(
@@ -231,14 +234,18 @@ describe("react-native-webview's Android permission dialogs", () => {
   });
 
   test("tell the student, with a way to the app's settings, when Android refused the camera or microphone for good", () => {
-    expect(between(module, 'static @Nullable AlertDialog showPermissionsOff(', '    @Override')).toContain(
-      'new Intent(Settings.ACTION_APPLICATION_DETAILS_SETTINGS, Uri.fromParts("package", activity.getPackageName(), null))',
-    );
+    const off = between(module, 'static @Nullable AlertDialog showPermissionsOff(', '    @Override');
+    expect(off).toContain('new Intent(Settings.ACTION_APPLICATION_DETAILS_SETTINGS, Uri.fromParts("package", activity.getPackageName(), null))');
+    // Started, not resolved first: Android 11's package visibility may hide the Settings app from a query.
+    expect(off).toMatch(/try \{\s*activity\.startActivity\(settings\);\s*\} catch \(ActivityNotFoundException e\) \{/);
+    expect(off).not.toContain('resolveActivity');
     expect(module).toContain('mayAskAgain[i] = activity.shouldShowRequestPermissionRationale(permissions[i]);');
     // A page's request, and the file chooser's camera.
     expect(chrome).toContain('RNCWebViewModuleImpl.refusedForGood(activity, permissions, grantResults)');
+    expect(chrome).toContain('if (!off.isEmpty() && mPermissionsOffDialog == null) {');
     expect(chrome).toContain('mPermissionsOffDialog = RNCWebViewModuleImpl.showPermissionsOff(activity, off,');
-    expect(module).toContain('List<String> off = granted ? new ArrayList<>() : refusedForGood(activity, permissions, grantResults);');
+    // Only where the input asks for the camera itself: a plain file input opens its chooser unasked.
+    expect(module).toContain('List<String> off = granted || !isCaptureEnabled ? new ArrayList<>() : refusedForGood(activity, permissions, grantResults);');
     expect(module).toContain('() -> openFileChooser(activity, acceptTypes, allowMultiple, isCaptureEnabled, false)) == null) {');
   });
 });
