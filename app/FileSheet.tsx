@@ -2,6 +2,7 @@ import { type ComponentRef, type ReactNode, type Ref, useCallback, useEffect, us
 import {
   AccessibilityInfo,
   ActivityIndicator,
+  BackHandler,
   findNodeHandle,
   Modal,
   type ModalProps,
@@ -17,7 +18,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebView } from 'react-native-webview';
 
 import { FileSheetText, MIN_TOUCH_TARGET, NORMAL_DECELERATION_RATE, Theme, TitleBar } from './constants';
-import { downloadPage, type FileSheet } from './fileDecisions';
+import type { FileSheet } from './fileDecisions';
 
 // React Native sets each of its exports up when first used: touched here, the sheet's are set up with
 // this module during the splash, not at the switch, where the sheet is first rendered (hidden).
@@ -33,25 +34,30 @@ const PRESENTATION: Partial<ModalProps> = ANDROID
 const SHEET_EDGES = ['top', 'left', 'right'] as const;
 const BODY_EDGES = ANDROID ? (['bottom'] as const) : ([] as const);
 const FILE_ONLY = ['file://*'];
+// What a failed file says: iPhone's download failed; on Android an error answer came where a file was.
+const FAILED = ANDROID ? FileSheetText.notOpened : FileSheetText.failed;
 
 /**
  * A file over the portal, as each phone shows one: on iPhone a page sheet with Done and Share; on
  * Android a full-screen dialog, closed by its ✕ or the system back, with Download.
  */
-export function FileSheetView({ sheet, onClose }: { sheet: FileSheet | undefined; onClose: () => void }) {
-  // Android: each tap on Download loads a page that hands the file to the download manager.
-  const [downloads, setDownloads] = useState(0);
+export function FileSheetView({
+  sheet,
+  onClose,
+  onDownload,
+}: {
+  sheet: FileSheet | undefined;
+  onClose: () => void;
+  // Android: hands the file's address to the portal view's download listener.
+  onDownload?: (address: string) => void;
+}) {
   // What it showed last, while it slides away.
   const [last, setLast] = useState(sheet);
-  if (sheet && sheet !== last) {
-    setLast(sheet);
-    setDownloads(0);
-  }
+  if (sheet && sheet !== last) setLast(sheet);
   const shown = sheet ?? last;
   const [presented, setPresented] = useState(false);
   // A new sheet waits for its own presentation, however the last one went.
   if (!sheet && presented) setPresented(false);
-  if (!sheet && downloads) setDownloads(0);
   const heading = useRef<ComponentRef<typeof Text>>(null);
   const shareButton = useRef<ComponentRef<typeof Pressable>>(null);
   const file = shown?.kind === 'document' || shown?.kind === 'unviewable' ? shown.file : undefined;
@@ -73,15 +79,16 @@ export function FileSheetView({ sheet, onClose }: { sheet: FileSheet | undefined
     if (presented && heading.current) AccessibilityInfo.sendAccessibilityEvent(heading.current, 'focus');
   }, [presented]);
   useEffect(() => {
-    if (sheet?.kind === 'failed') AccessibilityInfo.announceForAccessibility(FileSheetText.failed);
+    if (sheet?.kind === 'failed') AccessibilityInfo.announceForAccessibility(FAILED);
   }, [sheet]);
 
   let start: ReactNode = <SheetButton label={FileSheetText.done} onPress={onClose} emphasis testID="file-sheet-done" />;
   let end: ReactNode = <View style={styles.barEnd} />;
   if (ANDROID) {
     start = <CloseButton onPress={onClose} />;
-    if (shown?.kind === 'stream') {
-      end = <SheetButton label={FileSheetText.download} onPress={() => setDownloads((n) => n + 1)} testID="file-sheet-download" />;
+    if (shown?.kind === 'stream' && onDownload) {
+      const { address } = shown;
+      end = <SheetButton label={FileSheetText.download} onPress={() => onDownload(address)} testID="file-sheet-download" />;
     }
   } else if (file) {
     end = <SheetButton ref={shareButton} label={FileSheetText.share} onPress={() => void share(file)} testID="file-sheet-share" />;
@@ -117,17 +124,6 @@ export function FileSheetView({ sheet, onClose }: { sheet: FileSheet | undefined
           <SafeAreaView edges={BODY_EDGES} style={styles.body}>
             <SheetBody sheet={shown} />
           </SafeAreaView>
-          {shown.kind === 'stream' && downloads > 0 && (
-            // Out of sight and of screen readers: it only starts the download.
-            <View style={styles.downloader} pointerEvents="none" aria-hidden>
-              <WebView
-                key={downloads}
-                source={{ html: downloadPage(shown.address), baseUrl: shown.address }}
-                webviewDebuggingEnabled={false}
-                testID="file-sheet-downloader"
-              />
-            </View>
-          )}
         </SafeAreaView>
       )}
     </Modal>
@@ -148,7 +144,7 @@ function SheetBody({ sheet }: { sheet: FileSheet }) {
     case 'failed':
       return (
         <View style={styles.message}>
-          <Text style={styles.text}>{FileSheetText.failed}</Text>
+          <Text style={styles.text}>{FAILED}</Text>
           <Text style={styles.text}>{FileSheetText.retry}</Text>
         </View>
       );
@@ -199,6 +195,38 @@ function SheetBody({ sheet }: { sheet: FileSheet }) {
         />
       );
   }
+}
+
+/**
+ * Android: the bar over a file the portal's view keeps as its page (a form's answer), with the file's
+ * name; its Close, or the system back, goes back to the page before it.
+ */
+export function ShownFileBar({ name, onClose }: { name: string; onClose: () => void }) {
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onClose]);
+  return (
+    // Over the portal's area, which is clear of the status bar and cut-outs already.
+    <View style={[styles.shownBar, styles.androidSheet]} testID="file-bar">
+      <View style={[styles.bar, styles.androidBar]}>
+        <CloseButton onPress={onClose} />
+        <Text
+          role="heading"
+          style={[styles.name, styles.androidName]}
+          numberOfLines={1}
+          ellipsizeMode="middle"
+          maxFontSizeMultiplier={TitleBar.maxFontScale}
+          testID="file-bar-name"
+        >
+          {name}
+        </Text>
+      </View>
+    </View>
+  );
 }
 
 /** Material's close icon, drawn: two strokes crossed. */
@@ -272,5 +300,5 @@ const styles = StyleSheet.create({
   strokeUp: { transform: [{ rotate: '-45deg' }] },
   message: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   text: { color: Theme.text, fontSize: 17, textAlign: 'center' },
-  downloader: { position: 'absolute', width: 1, height: 1, opacity: 0 },
+  shownBar: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

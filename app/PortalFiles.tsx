@@ -2,10 +2,14 @@ import type { ReactNode, RefObject } from 'react';
 import type WebView from 'react-native-webview';
 import type { FileDownloadEvent } from 'react-native-webview/lib/WebViewTypes';
 
-/** What each platform's hook gives the portal's view: a ref to it, its file handler, and the sheet. */
+/**
+ * What each platform's hook gives the portal's view: a ref to it, its file handler, what follows when
+ * it starts a page or is replaced by a fresh one, and the sheet.
+ */
 export type PortalFiles = {
   webView?: RefObject<WebView<object> | null>;
   onFileDownload?: (event: FileDownloadEvent) => void;
+  onPageStart?: () => void;
   sheet: ReactNode;
 };
 

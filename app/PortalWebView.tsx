@@ -42,14 +42,16 @@ export function PortalWebView() {
   const { fontScale } = useWindowDimensions();
   // Files from the portal, shown over it: on iOS those the view downloads itself, on Android those the
   // engine would show in place of the page.
-  const { webView, onFileDownload, sheet: fileSheet } = usePortalFiles();
+  const { webView, onFileDownload, onPageStart, sheet: fileSheet } = usePortalFiles();
 
   const load = (uri: string) => {
+    onPageStart?.();
     started.current = uri;
     pageShown.current = false;
     setShown((s) => ({ key: s.key + 1, source: { uri } }));
   };
   const onLoadStart = ({ nativeEvent }: WebViewNavigationEvent) => {
+    onPageStart?.();
     started.current = nativeEvent.url;
   };
   const onLoad = () => {

@@ -88,6 +88,8 @@ export const FileSheetText = {
   // iPhone's downloads
   downloading: 'Downloading…',
   failed: "This file couldn't be downloaded.",
+  // Android: an error answer where a file was expected
+  notOpened: "This file couldn't be opened.",
   retry: 'Tap its link on the page again to try once more.',
   unviewable: "This file can't be shown in the app. Keep it in Files, or open it in another app.",
 } as const;

@@ -166,14 +166,22 @@ export function afterFileEvent(current: FileSheet | undefined, event: FileDownlo
   }
 }
 
-const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '"': '&quot;', "'": '&#39;', '<': '&lt;', '>': '&gt;' };
-
 /**
- * Android: a page, loaded with the file's own address as its base, whose one link to the file is
- * marked `download` and followed at once: the engine hands it to the system's download manager, as a
- * download link in the portal does.
+ * Android: what a file event of the portal's view does. `stream`: the sheet shows the file from its
+ * address (the view stayed on, or went back to, the page); `failed`: an error answer where a file was
+ * (the view went back); `shown`: the view keeps the file as its page (a form's answer, which its address
+ * alone can't fetch), under a bar whose Close goes back. Anything else changes nothing.
  */
-export function downloadPage(address: string): string {
-  const href = address.replace(/[&"'<>]/g, (c) => HTML_ESCAPES[c]!);
-  return `<!DOCTYPE html><a href="${href}" download></a><script>document.querySelector('a').click()</script>`;
+export function afterAndroidFileEvent(event: FileDownload): { sheet?: FileSheet; shownInView?: string } | undefined {
+  const name = fileNameOf(event);
+  switch (event.status) {
+    case 'stream':
+      return { sheet: { kind: 'stream', name, address: event.downloadUrl } };
+    case 'failed':
+      return { sheet: { kind: 'failed', name } };
+    case 'shown':
+      return { shownInView: name };
+    default:
+      return undefined;
+  }
 }

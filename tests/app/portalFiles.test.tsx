@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Directory, File, Paths } from 'expo-file-system';
-import { AccessibilityInfo, Linking, NativeModules, Platform, Share } from 'react-native';
+import { AccessibilityInfo, DeviceEventEmitter, Linking, NativeModules, Platform, Share } from 'react-native';
 
 import { MyApp } from '../../app/main';
 import { host, nativeEvent, textOf } from './host';
@@ -291,6 +291,13 @@ describeIOS('files from the portal on iPhone', () => {
 const describeAndroid = Platform.OS === 'android' ? describe : describe.skip;
 
 describeAndroid('files the portal opens as a page, on Android', () => {
+  // What the web view component sends its native view (a test process has none to send it to).
+  const commands: Record<'startFileDownload' | 'goBack' | 'loadUrl', jest.SpyInstance> = {} as never;
+  beforeEach(() => {
+    const { Commands } = require('react-native-webview/lib/RNCWebViewNativeComponent') as typeof import('react-native-webview/lib/RNCWebViewNativeComponent');
+    for (const name of ['startFileDownload', 'goBack', 'loadUrl'] as const) commands[name] = jest.spyOn(Commands, name).mockImplementation(() => {});
+  });
+  afterEach(() => Object.values(commands).forEach((spy) => spy.mockRestore()));
   const LECTURE = 'https://portal.varnelo.example/media/Lecture%204.mp4?token=x';
   // As the patched view reports a file page it has committed, and then goes back from.
   const committed = (downloadUrl = LECTURE, fileName = 'Lecture 4.mp4', mimeType = 'video/mp4') =>
@@ -328,27 +335,82 @@ describeAndroid('files the portal opens as a page, on Android', () => {
     expect(portal.props.newSource).toEqual({ uri: PORTAL_URL });
   });
 
-  test('Download hands the file to the download manager through a page of its own address, once per tap', () => {
-    showPortal();
+  test('Download hands the address to the portal view\'s own download, with no web view of its own; closing at once loses nothing', () => {
+    const portal = showPortal();
     committed('https://portal.varnelo.example/code/sample.json', 'sample.json', 'application/json');
     expect(sheetText()).toContain('sample.json');
-    expect(host('file-sheet-downloader')).toBeUndefined();
 
+    const sources = () => screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNCWebView').map((view) => view.props.newSource as object);
+    const before = sources();
     act(() => fireEvent.press(screen.getByTestId('file-sheet-download')));
-    const downloader = host('file-sheet-downloader')!;
-    expect(downloader.props.newSource).toEqual({
-      html: expect.stringContaining('<a href="https://portal.varnelo.example/code/sample.json" download></a>'),
-      baseUrl: 'https://portal.varnelo.example/code/sample.json',
-    });
-    // Out of sight and of screen readers.
-    expect(screen.queryByTestId('file-sheet-downloader')).toBeNull();
+    expect(commands.startFileDownload).toHaveBeenCalledTimes(1);
+    expect(commands.startFileDownload).toHaveBeenCalledWith(expect.anything(), 'https://portal.varnelo.example/code/sample.json');
+    // No page is loaded to start it: no new web view, no HTML source.
+    expect(sources()).toEqual(before);
+    expect(before).toContainEqual({ uri: 'https://portal.varnelo.example/code/sample.json' });
 
-    act(() => fireEvent.press(screen.getByTestId('file-sheet-download')));
-    expect(host('file-sheet-downloader')).not.toBe(downloader);
+    // ✕ right after: the download is the portal view's, which stays.
+    act(() => fireEvent.press(screen.getByRole('button', { name: 'Close' })));
+    expect(sheet()).toBeUndefined();
+    expect(host('portal-web-view')).toBe(portal);
+    expect(commands.startFileDownload).toHaveBeenCalledTimes(1);
+  });
 
-    // A file that takes the sheet's place is not downloaded by a tap on the one before.
-    committed('https://portal.varnelo.example/code/other.json', 'other.json', 'application/json');
-    expect(host('file-sheet-downloader')).toBeUndefined();
+  test('a tapped link to a video opens the sheet, and the portal view loads nothing', () => {
+    const portal = showPortal();
+    // The patched view answers the tap itself: no navigation, only the file for the sheet.
+    committed('https://portal.varnelo.example/media/lecture-4.mp4', 'lecture-4.mp4', 'video/mp4');
+    expect(host('file-sheet-view')?.props.newSource).toEqual({ uri: 'https://portal.varnelo.example/media/lecture-4.mp4' });
+    expect(commands.loadUrl).not.toHaveBeenCalled();
+    expect(commands.goBack).not.toHaveBeenCalled();
+    expect(portal.props.newSource).toEqual({ uri: PORTAL_URL });
+  });
+
+  test("an error answer where a file was: the sheet says the file couldn't be opened", () => {
+    showPortal();
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    act(() =>
+      fireEvent(host('portal-web-view')!, 'fileDownload', nativeEvent({ downloadUrl: 'https://files.example.net/signed/x.mp4?exp=1', status: 'failed', fileName: 'x.mp4', mimeType: 'application/xml' })),
+    );
+    expect(sheetText()).toContain("This file couldn't be opened.");
+    expect(announce).toHaveBeenCalledWith("This file couldn't be opened.");
+    expect(host('file-sheet-view')).toBeUndefined();
+    expect(screen.queryByTestId('file-sheet-download')).toBeNull();
+    announce.mockRestore();
+  });
+
+  test.each([
+    ['its ✕', () => act(() => fireEvent.press(screen.getByRole('button', { name: 'Close' })))],
+    // As React Native's activity reports the system back.
+    ['the system back', () => act(() => DeviceEventEmitter.emit('hardwareBackPress'))],
+  ])("a file the view keeps as its page (a form's answer): a bar with its name over it, and %s goes back", (_way, close) => {
+    const portal = showPortal();
+    act(() =>
+      fireEvent(portal, 'fileDownload', nativeEvent({ downloadUrl: 'https://portal.varnelo.example/report', status: 'shown', fileName: 'report.json', mimeType: 'application/json' })),
+    );
+    // No sheet fetches it again by its address: the view shows it, under the bar.
+    expect(sheet()).toBeUndefined();
+    expect(textOf(host('file-bar-name')!)).toBe('report.json');
+    expect(host('file-bar-name')?.props.role).toBe('heading');
+    close();
+    expect(commands.goBack).toHaveBeenCalledTimes(1);
+    expect(host('file-bar')).toBeUndefined();
+    expect(host('portal-web-view')).toBe(portal);
+  });
+
+  test.each([
+    ['starts another page', () => act(() => fireEvent(host('portal-web-view')!, 'loadingStart', nativeEvent({ url: PORTAL_URL, navigationType: 'other' })))],
+    ['gives way to a fresh view, its page process gone', () => act(() => fireEvent(host('portal-web-view')!, 'renderProcessGone', nativeEvent({ url: PORTAL_URL, didCrash: true })))],
+  ])('the bar over a file the view kept goes when the view %s, and leaves the system back alone', (_way, leave) => {
+    showPortal();
+    act(() =>
+      fireEvent(host('portal-web-view')!, 'fileDownload', nativeEvent({ downloadUrl: 'https://portal.varnelo.example/report', status: 'shown', fileName: 'report.json', mimeType: 'application/json' })),
+    );
+    expect(host('file-bar')).toBeDefined();
+    leave();
+    expect(host('file-bar')).toBeUndefined();
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(commands.goBack).not.toHaveBeenCalled();
   });
 
   test('a newer file takes the sheet; a name comes from the address where none was given', () => {

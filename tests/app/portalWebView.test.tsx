@@ -119,20 +119,37 @@ describeNative('the native portal web view', () => {
     const tapped = { navigationType: Platform.OS === 'ios' ? 'click' : 'other', hasGesture: true };
     const scripted = { navigationType: Platform.OS === 'ios' ? 'click' : 'other', hasGesture: false };
     let lock = 0;
-    /** The view asks whether to load an address; the answer, as the library sends it to the native view. */
+    /**
+     * The view asks whether to load an address; the answer, as the library sends it to the native view.
+     * iOS's view waits for it; Android's has not loaded the address, and loads it only on a command.
+     */
     async function ask(url: string, how: object, isTopFrame = true) {
       const answer = NativeModules.RNCWebViewModule.shouldStartLoadWithLockIdentifier as jest.Mock;
       answer.mockClear();
-      const request = { url, isTopFrame, lockIdentifier: ++lock, loading: false, title: '', canGoBack: true, canGoForward: false, ...how };
-      await act(async () => fireEvent(host('portal-web-view')!, 'shouldStartLoadWithRequest', nativeEvent(request)));
-      expect(answer).toHaveBeenCalledTimes(1);
-      return answer.mock.calls[0]![0] as boolean;
+      loadUrl.mockClear();
+      const request = { url, isTopFrame, loading: false, title: '', canGoBack: true, canGoForward: false, ...how };
+      const asked = Platform.OS === 'android' ? request : { ...request, lockIdentifier: ++lock };
+      await act(async () => fireEvent(host('portal-web-view')!, 'shouldStartLoadWithRequest', nativeEvent(asked)));
+      if (Platform.OS !== 'android') {
+        expect(answer).toHaveBeenCalledTimes(1);
+        return answer.mock.calls[0]![0] as boolean;
+      }
+      expect(answer).not.toHaveBeenCalled();
+      if (loadUrl.mock.calls.length === 0) return false;
+      expect(loadUrl).toHaveBeenCalledWith(expect.anything(), url);
+      return true;
     }
     let openURL: jest.SpyInstance;
+    let loadUrl: jest.SpyInstance;
     beforeEach(() => {
       openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+      const { Commands } = require('react-native-webview/lib/RNCWebViewNativeComponent') as typeof import('react-native-webview/lib/RNCWebViewNativeComponent');
+      loadUrl = jest.spyOn(Commands, 'loadUrl').mockImplementation(() => {});
     });
-    afterEach(() => openURL.mockRestore());
+    afterEach(() => {
+      openURL.mockRestore();
+      loadUrl.mockRestore();
+    });
 
     test('a mail, phone or text link tapped in the page opens its app, and the page stays', async () => {
       showPortal();
@@ -140,6 +157,16 @@ describeNative('the native portal web view', () => {
         expect(await ask(url, tapped)).toBe(false);
         expect(openURL).toHaveBeenLastCalledWith(url);
       }
+    });
+
+    test('a mail link from a script is dropped and opens nothing; a tapped one opens its app; neither loads in the view', async () => {
+      showPortal();
+      expect(await ask('mailto:tutor@varnelo.example', scripted)).toBe(false);
+      expect(openURL).not.toHaveBeenCalled();
+      expect(await ask('mailto:tutor@varnelo.example', tapped)).toBe(false);
+      expect(openURL).toHaveBeenCalledTimes(1);
+      expect(openURL).toHaveBeenCalledWith('mailto:tutor@varnelo.example');
+      expect(loadUrl).not.toHaveBeenCalled();
     });
 
     test("one a page's script asks for, or a frame in it, or any other app's address, opens nothing", async () => {

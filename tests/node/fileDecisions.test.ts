@@ -1,6 +1,6 @@
 import type { FileDownload } from 'react-native-webview/lib/WebViewTypes';
 
-import { afterFileEvent, downloadFolder, downloadPage, type FileSheet, fileNameOf, isViewable, leave, safeFileName } from '../../app/fileDecisions';
+import { afterAndroidFileEvent, afterFileEvent, downloadFolder, type FileSheet, fileNameOf, isViewable, leave, safeFileName } from '../../app/fileDecisions';
 
 const DOWNLOADS = 'file:///var/mobile/Containers/Data/Application/A1/Library/Caches/RNCWebViewDownloads/';
 const ID = '6F9619FF-8B86-D011-B42D-00CF4FC964FF';
@@ -194,14 +194,13 @@ describe('the sheet through a run of file events', () => {
   });
 });
 
-describe("Android's page that hands a file to the download manager", () => {
+describe("what an Android file event of the portal's view does", () => {
   test.each([
-    ['an ordinary address', 'https://portal.example.edu/media/a.mp4?s=1&t=2', 'href="https://portal.example.edu/media/a.mp4?s=1&amp;t=2"'],
-    ['an address that would end the attribute', 'https://x.example/"><script>alert(1)</script>', 'href="https://x.example/&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;"'],
-    ["one with a single quote", "https://x.example/it's.txt", 'href="https://x.example/it&#39;s.txt"'],
-  ])('%s stays one link', (_case, address, href) => {
-    const page = downloadPage(address);
-    expect(page).toContain(`<a ${href} download></a>`);
-    expect(page.match(/<script>/g)).toHaveLength(1);
+    ['a file to show from its address', 'stream', { sheet: { kind: 'stream', name: 'Lecture 4.mp4', address: 'https://portal.example.edu/media/Lecture%204.mp4' } }],
+    ['an error answer where a file was', 'failed', { sheet: { kind: 'failed', name: 'Lecture 4.mp4' } }],
+    ['a file the view keeps as its page', 'shown', { shownInView: 'Lecture 4.mp4' }],
+    ['an event with only an address', undefined, undefined],
+  ] as const)('%s (%s)', (_case, status, step) => {
+    expect(afterAndroidFileEvent({ downloadUrl: 'https://portal.example.edu/media/Lecture%204.mp4', status, fileName: '', mimeType: 'video/mp4' })).toEqual(step);
   });
 });

@@ -16,6 +16,7 @@ import { KOTLINC, stdlibBeside } from './kotlinc';
 import { ROOT } from './project';
 import { describeNeeding } from './tools';
 import { SITE_NAMES } from './siteNames';
+import { WEB_ADDRESS_CASES } from './webAddresses';
 
 const API = path.join(ROOT, 'tests', 'native', 'android-api');
 const REACT_ANDROID = path.join(ROOT, 'node_modules', 'react-native', 'ReactAndroid', 'src', 'main', 'java', 'com', 'facebook', 'react');
@@ -212,6 +213,29 @@ describeWithCompilers("the patch's plain decisions in Java, run", () => {
         '      switch (f[0]) {',
         '        case "siteName": System.out.println(RNCWebChromeClient.siteName(nothing.equals(f[1]) ? null : f[1], nothing.equals(f[2]) ? null : f[2])); break;',
         '        case "isWebPage": System.out.println(RNCWebViewClient.isWebPage(f[1])); break;',
+        '        case "isWebAddress": System.out.println(RNCWebViewClient.isWebAddress(f[1], Boolean.parseBoolean(f[2]))); break;',
+        '        case "shownTypeByExtension": System.out.println(RNCWebViewClient.shownTypeByExtension(f[1])); break;',
+        '        case "committedPageHandling": System.out.println(RNCWebViewClient.committedPageHandling(f[1], nothing.equals(f[2]) ? null : f[2], nothing.equals(f[3]) ? null : f[3], Integer.parseInt(f[4]), Boolean.parseBoolean(f[5]), Boolean.parseBoolean(f[6]))); break;',
+        '        case "rememberedAnswer": {',
+        '          java.util.Map<String, Boolean> answers = new java.util.HashMap<>();',
+        '          for (String given : f[1].isEmpty() ? new String[0] : f[1].split(";")) {',
+        '            String[] a = given.split("[|]", -1);',
+        '            RNCWebChromeClient.rememberAnswer(a[0], a[2], java.util.Arrays.asList(a[1]), Boolean.parseBoolean(a[3]));',
+        '          }',
+        '          System.out.println(RNCWebChromeClient.rememberedAnswer(RNCWebChromeClient.sSiteAnswers, f[2], f[3], f[4]));',
+        '          RNCWebChromeClient.sSiteAnswers.clear();',
+        '          break;',
+        '        }',
+        '        case "refusedForGood": {',
+        '          String[] permissions = f[1].split(",");',
+        '          int[] results = java.util.Arrays.stream(f[2].split(",")).mapToInt(Integer::parseInt).toArray();',
+        '          String[] asks = f[3].split(",");',
+        '          boolean[] mayAskAgain = new boolean[asks.length];',
+        '          for (int i = 0; i < asks.length; i++) mayAskAgain[i] = Boolean.parseBoolean(asks[i]);',
+        '          System.out.println(RNCWebViewModuleImpl.refusedForGood(permissions, results, mayAskAgain));',
+        '          break;',
+        '        }',
+        '        case "permissionsOffMessage": System.out.println(RNCWebViewModuleImpl.permissionsOffMessage(java.util.Arrays.asList(f[1].split(",")))); break;',
         '        case "permissionPrompt": System.out.println(RNCWebChromeClient.permissionPrompt(f[1], java.util.Arrays.asList(f[2].split(",")))); break;',
         '        case "allGranted": {',
         '          int[] results = f[1].isEmpty() ? new int[0] : java.util.Arrays.stream(f[1].split(",")).mapToInt(Integer::parseInt).toArray();',
@@ -274,5 +298,83 @@ describeWithCompilers("the patch's plain decisions in Java, run", () => {
       'false',
       'false',
     ]);
+  });
+
+  // The app's own table of web addresses, row by row (tests/node/webAddresses.ts).
+  test('loads as they are the addresses the app would load, and asks the app about every other', () => {
+    const rows = WEB_ADDRESS_CASES.map(([url, isTopFrame]) => ['isWebAddress', url, String(isTopFrame)]);
+    expect(answers(...rows)).toEqual(WEB_ADDRESS_CASES.map(([, , loads]) => String(loads)));
+  });
+
+  test.each([
+    ['https://portal.varnelo.example/media/lecture-4.mp4', 'video/mp4'],
+    ['https://portal.varnelo.example/media/Lecture%204.MP4?token=x#t=30', 'video/mp4'],
+    ['https://portal.varnelo.example/audio/unit-2.m4a', 'audio/mp4'],
+    ['https://portal.varnelo.example/audio/unit-2.mp3', 'audio/mpeg'],
+    ['https://portal.varnelo.example/slides/3.png', 'image/png'],
+    ['https://portal.varnelo.example/slides/3.JPG', 'image/jpeg'],
+    ['https://portal.varnelo.example/notes/readme.txt', 'text/plain'],
+    // Said nowhere, or a type the sheet does not show, or not the last segment's: the commit-time check's.
+    ['https://portal.varnelo.example/media/stream?id=7', 'null'],
+    ['https://portal.varnelo.example/handouts/week-3.pdf', 'null'],
+    ['https://portal.varnelo.example/course/7.html', 'null'],
+    ['https://portal.varnelo.example/media.mp4/watch', 'null'],
+    ['https://portal.varnelo.example/view?file=lecture.mp4', 'null'],
+    ['https://cdn.example.mp4', 'null'],
+    ['https://portal.varnelo.example/.mp4', 'null'],
+  ])("a tapped link to %s shows in the sheet as %s, without leaving the page", (url, type) => {
+    expect(answers(['shownTypeByExtension', url])).toEqual([type]);
+  });
+
+  // type, its method, the page before's method, its status, the same file as the last bounce, whether the view can go back past the page before
+  test.each([
+    ['a web page', 'text/html', 'GET', 'GET', '200', 'false', 'true', 'page'],
+    ['a web page that answered a post', 'application/xhtml+xml', 'POST', 'GET', '200', 'false', 'true', 'page'],
+    ['an HTML error page', 'text/html', 'GET', 'GET', '404', 'false', 'true', 'page'],
+    ['a video after a page', 'video/mp4', 'GET', 'GET', '200', 'false', 'true', 'sheet'],
+    ['a file whose methods were not seen', 'image/png', '-', '-', '0', 'false', 'false', 'sheet'],
+    ['a file that answered a post', 'application/json', 'POST', 'GET', '200', 'false', 'true', 'shown'],
+    ['a video after a page that answered a post', 'video/mp4', 'GET', 'POST', '200', 'false', 'true', 'shown'],
+    ["an expired link's XML 403", 'application/xml', 'GET', 'GET', '403', 'false', 'true', 'failed'],
+    ['a JSON 404', 'application/json', 'GET', 'GET', '404', 'false', 'true', 'failed'],
+    ['a JSON 404 after a page that answered a post', 'application/json', 'GET', 'POST', '404', 'false', 'true', 'shown'],
+    ['the same file again right after its bounce', 'video/mp4', 'GET', 'GET', '200', 'true', 'true', 'skip'],
+    ['the same file again, with nothing before the page that opens it', 'video/mp4', 'GET', 'GET', '200', 'true', 'false', 'shown'],
+    ["the same expired link's 403 again right after its bounce", 'application/xml', 'GET', 'GET', '403', 'true', 'true', 'skip'],
+  ])('a committed main-frame page: %s becomes %s', (_case, type, method, previous, status, same, backTwice, handling) => {
+    expect(answers(['committedPageHandling', type, method, previous, status, same, backTwice])).toEqual([handling]);
+  });
+
+  // Answers given (origin|resource|page|allowed), then asked: the site's resource on a page.
+  const SITE = 'https://live.varnelo.example';
+  const CLASS = 'https://live.varnelo.example/class/1';
+  test.each([
+    ['Allow holds for the site', `${SITE}|${CAMERA}|${CLASS}|true`, `${SITE}/class/2`, 'true'],
+    ["Don't allow holds for the page it was given on", `${SITE}|${CAMERA}|${CLASS}|false`, CLASS, 'false'],
+    ["a new page of the site asks again after Don't allow", `${SITE}|${CAMERA}|${CLASS}|false`, `${SITE}/class/2`, 'null'],
+    ['another resource asks on its own', `${SITE}|${MICROPHONE}|${CLASS}|true`, CLASS, 'null'],
+    ['another site asks on its own', `https://tool.example.net|${CAMERA}|${CLASS}|true`, CLASS, 'null'],
+    ["Allow after Don't allow on a new page", `${SITE}|${CAMERA}|${CLASS}|false;${SITE}|${CAMERA}|${SITE}/class/2|true`, CLASS, 'true'],
+  ])('%s', (_case, given, page, answer) => {
+    expect(answers(['rememberedAnswer', given, SITE, CAMERA, page])).toEqual([answer]);
+  });
+
+  const CAMERA_PERMISSION = 'android.permission.CAMERA';
+  const MICROPHONE_PERMISSION = 'android.permission.RECORD_AUDIO';
+  test.each([
+    ['refused, and Android would ask again', '-1,-1', 'true,true', '[]'],
+    ['refused for good', '-1,-1', 'false,false', `[${CAMERA_PERMISSION}, ${MICROPHONE_PERMISSION}]`],
+    ['the camera granted, the microphone refused for good', '0,-1', 'false,false', `[${MICROPHONE_PERMISSION}]`],
+    ['both granted', '0,0', 'false,false', '[]'],
+  ])("Android's answer: %s", (_case, results, mayAskAgain, off) => {
+    expect(answers(['refusedForGood', `${CAMERA_PERMISSION},${MICROPHONE_PERMISSION}`, results, mayAskAgain])).toEqual([off]);
+  });
+
+  test.each([
+    [[CAMERA_PERMISSION, MICROPHONE_PERMISSION], "The camera and microphone are turned off for this app. You can turn them on in the app's settings."],
+    [[CAMERA_PERMISSION], "The camera is turned off for this app. You can turn it on in the app's settings."],
+    [[MICROPHONE_PERMISSION], "The microphone is turned off for this app. You can turn it on in the app's settings."],
+  ])('what is off, %j, is named: %s', (permissions, message) => {
+    expect(answers(['permissionsOffMessage', permissions.join(',')])).toEqual([message]);
   });
 });

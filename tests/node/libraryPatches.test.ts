@@ -10,6 +10,7 @@ import { generateWebViewCode, WEBVIEW } from './codegen';
 import { ROOT } from './project';
 import { C_COMPILER, describeNeeding } from './tools';
 import { SITE_NAMES } from './siteNames';
+import { WEB_ADDRESS_CASES } from './webAddresses';
 
 const JAVA = path.join(WEBVIEW, 'android/src/main/java/com/reactnativecommunity/webview');
 const java = (file: string) => readFileSync(path.join(JAVA, file), 'utf8');
@@ -43,6 +44,15 @@ describe("react-native-webview's Android downloads", () => {
     expect([...listener.matchAll(/getCookie\(([^)]*)\)/g)].map((m) => m[1])).toEqual(['url']);
   });
 
+  test("run the same code for the view's own downloads and for the app's command", () => {
+    const source = java('RNCWebViewManagerImpl.kt');
+    expect(source).toMatch(/setDownloadListener\(DownloadListener \{ url, userAgent, contentDisposition, mimetype, contentLength ->\s*download\(webView, url, userAgent, contentDisposition, mimetype\)\s*\}\)/);
+    expect(source).toMatch(/fun startFileDownload\(viewWrapper: RNCWebViewWrapper, url: String\) \{\s*val webView = viewWrapper\.webView\s*download\(webView, url, webView\.settings\.userAgentString, null, null\)/);
+    expect(source.match(/\bdownload\(webView, /g)).toHaveLength(2);
+    // The old architecture's command too.
+    expect(source).toContain('"startFileDownload" -> args.getString(0)?.let { startFileDownload(viewWrapper, it) }');
+  });
+
   test('are mended by a patch made for the installed version', () => {
     const { version } = JSON.parse(readFileSync(path.join(WEBVIEW, 'package.json'), 'utf8')) as { version: string };
     expect(readdirSync(path.join(ROOT, 'patches')).filter((f) => f.startsWith('react-native-webview+'))).toEqual([
@@ -53,23 +63,52 @@ describe("react-native-webview's Android downloads", () => {
 
 describe("react-native-webview's Android file pages", () => {
   const client = java('RNCWebViewClient.java');
-  const commit = between(client, 'public void onPageCommitVisible(WebView webView, String url) {', '    static boolean isWebPage(');
+  const commit = between(client, 'public void onPageCommitVisible(WebView webView, String url) {', '    protected void dispatchFileEvent(');
+  const fileEvent = between(client, 'protected void dispatchFileEvent(', '    static boolean isWebPage(');
 
   test('a page that committed is read for its type, unless it is the first one', () => {
-    expect(commit).toMatch(/super\.onPageCommitVisible\(webView, url\);\s*if \(!webView\.canGoBack\(\)\) \{\s*return;\s*\}\s*webView\.evaluateJavascript\("document\.contentType", value -> \{/);
+    expect(commit).toMatch(/super\.onPageCommitVisible\(webView, url\);\s*final Integer status = mMainFrameErrors\.remove\(url\);\s*if \(!webView\.canGoBack\(\)\) \{\s*return;\s*\}/);
+    expect(commit).toContain('webView.evaluateJavascript("document.contentType", value -> {');
     expect(client).toMatch(/static boolean isWebPage\(String mimeType\) \{\s*return mimeType\.equals\("text\/html"\) \|\| mimeType\.equals\("application\/xhtml\+xml"\);/);
   });
 
-  test('a file in place of the page is handed to the app as a stream to show, and the view goes back to the page', () => {
-    expect(commit).toMatch(/if \(mimeType == null \|\| isWebPage\(mimeType\) \|\| !url\.equals\(webView\.getUrl\(\)\)\) \{\s*return;/);
-    const fields = [...commit.matchAll(/event\.putString\("(\w+)", ([^)]+(?:\))?)\);/g)].map((m) => [m[1], m[2]]);
+  test('what a committed file becomes is the plain decision, with the methods and statuses the view saw', () => {
+    expect(commit).toMatch(/if \(mimeType == null \|\| !url\.equals\(webView\.getUrl\(\)\)\) \{\s*return;/);
+    expect(commit).toContain('String handling = committedPageHandling(mimeType, method, previousMethod, status == null ? 0 : status,');
+    const cases = [...commit.matchAll(/case "(\w+)":([\s\S]*?)break;/g)].map((m) => [m[1], m[2]!.replace(/\s+/g, ' ').trim()]);
+    expect(cases).toEqual([
+      ['sheet', 'mLastBouncedUrl = requested; dispatchFileEvent(webView, url, "stream", mimeType); webView.goBack();'],
+      ['failed', 'mLastBouncedUrl = requested; dispatchFileEvent(webView, url, "failed", mimeType); webView.goBack();'],
+      ['shown', 'dispatchFileEvent(webView, url, "shown", mimeType);'],
+      ['skip', '// The page before the one that opened it again: the sheet already shows the file, or that it failed. webView.goBackOrForward(-2);'],
+    ]);
+    // A repeat is the same address asked for, before any redirect, which may sign it anew each time.
+    expect(commit).toMatch(/final WebHistoryItem current = history\.getCurrentItem\(\);\s*final String requested = current == null \|\| current\.getOriginalUrl\(\) == null \? url : current\.getOriginalUrl\(\);/);
+    expect(commit).toContain('requested.equals(mLastBouncedUrl), webView.canGoBackOrForward(-2));');
+    // Each main-frame request's method, from the thread it comes on, and each error answer's status.
+    expect(client).toContain('protected final Map<String, String> mMainFrameMethods = new ConcurrentHashMap<>();');
+    expect(between(client, 'public WebResourceResponse shouldInterceptRequest(', 'return super.shouldInterceptRequest(')).toMatch(
+      /if \(request\.isForMainFrame\(\)\) \{\s*mMainFrameMethods\.put\(request\.getUrl\(\)\.toString\(\), request\.getMethod\(\)\);/,
+    );
+    expect(between(client, 'public void onReceivedHttpError(', 'public boolean onRenderProcessGone(')).toContain('mMainFrameErrors.put(request.getUrl().toString(), errorResponse.getStatusCode());');
+  });
+
+  test('a file is handed to the app with its address, its status, a name and its type', () => {
+    const fields = [...fileEvent.matchAll(/event\.putString\("(\w+)", ([^)]+(?:\))?)\);/g)].map((m) => [m[1], m[2]]);
     expect(fields).toEqual([
       ['downloadUrl', 'url'],
-      ['status', '"stream"'],
+      ['status', 'status'],
       ['fileName', 'URLUtil.guessFileName(url, null, mimeType)'],
       ['mimeType', 'mimeType'],
     ]);
-    expect(commit).toMatch(/dispatchEvent\(webView, new TopFileDownloadEvent\([^;]*\);\s*webView\.goBack\(\);\s*\}\);/);
+    expect(fileEvent).toContain('dispatchEvent(webView, new TopFileDownloadEvent(');
+  });
+
+  test('a tapped link in the top frame to a file the sheet shows is not loaded, and goes to the sheet', () => {
+    const override = between(client, 'protected boolean shouldOverrideUrlLoading(WebView view, String url, boolean isTopFrame, boolean hasGesture) {', '    @Override');
+    expect(override).toMatch(
+      /String mimeType = isTopFrame && hasGesture \? shownTypeByExtension\(url\) : null;\s*if \(mimeType == null\) \{\s*return false;\s*\}\s*dispatchFileEvent\(view, url, "stream", mimeType\);\s*return true;/,
+    );
   });
 
   test("in the component's own file-download event, which the manager exports under its registration name", () => {
@@ -95,8 +134,11 @@ describe("react-native-webview's Android file chooser", () => {
   });
 
   test('answers the page whenever it opens nothing, so that the input works at the next tap', () => {
-    // Each way out that starts no activity: no activity at all, no camera for a capture, nothing to handle it.
-    expect(chooser.match(/cancelFileChooser\((null|activity)\);/g)).toHaveLength(2);
+    // Each way out that starts no activity: no activity at all, an activity gone while the camera was
+    // asked for, no camera for a capture, nothing to handle it; and the way to the app's settings.
+    expect(chooser.match(/cancelFileChooser\((null|activity)\);/g)).toHaveLength(3);
+    expect(chooser).toMatch(/if \(!canShowDialog\(activity\)\) \{\s*cancelFileChooser\(activity\);\s*return true;/);
+    expect(chooser).toContain('showPermissionsOff(activity, off, () -> cancelFileChooser(activity),');
     expect(chooser).toMatch(/\} else \{\s*Log\.w\([^;]*\);\s*cancelFileChooser\(activity\);/);
     expect(chooser).toMatch(/private void cancelFileChooser\(Activity activity\) \{\s*onActivityResult\(activity, PICKER, Activity\.RESULT_CANCELED, null\);/);
     // And a cancelled result hands the page no file.
@@ -106,7 +148,7 @@ describe("react-native-webview's Android file chooser", () => {
   test('keeps the photos and videos it took in a folder of their own, emptied when the module starts, after the first frame', () => {
     expect(source).toMatch(/File storageDir = getCapturesFolder\(\);[\s\S]*return File\.createTempFile\(prefix, suffix, storageDir\);/);
     expect(source).toContain('return files == null ? null : new File(files, CAPTURES_FOLDER);');
-    expect(source).toMatch(/context\.addActivityEventListener\(this\);\s*clearCaptures\(\);/);
+    expect(source).toMatch(/context\.addActivityEventListener\(this\);\s*context\.addLifecycleEventListener\(this\);\s*clearCaptures\(\);/);
     expect(between(source, 'private void clearCaptures() {', '\n    }\n')).toMatch(/for \(File capture : captures\) \{\s*if \(!capture\.delete\(\)\)/);
     // The module is first asked for when the app loads the web view's code, a second into the splash.
     expect(readFileSync(path.join(WEBVIEW, 'src/NativeRNCWebViewModule.ts'), 'utf8')).toMatch(/^export default TurboModuleRegistry\.getEnforcing<\w+>\('RNCWebViewModule'\);$/m);
@@ -118,17 +160,28 @@ describe("react-native-webview's Android runtime permissions", () => {
   const chrome = java('RNCWebChromeClient.java');
 
   test('are asked for one request at a time, whichever part of the library asks', () => {
-    const queue = between(module, 'public static void requestPermissions(', '    // Done with the request at the head');
-    expect(queue).toMatch(/sPermissionRequests\.add\(\(\) -> \{/);
-    expect(queue).toMatch(/if \(sPermissionRequests\.size\(\) == 1\) \{\s*sPermissionRequests\.peek\(\)\.run\(\);/);
+    const queue = between(module, 'public static void requestPermissions(', '    /** Whether a dialog may be shown');
+    expect(queue).toMatch(/sPermissionRequests\.add\(new PermissionRequestInQueue\(context, permissions, requestCode, listener\)\);\s*if \(sPermissionRequests\.size\(\) == 1\) \{\s*startPermissionRequest\(sPermissionRequests\.peek\(\)\);/);
     // The next request replaces React Native's one listener, which must then stay.
-    expect(queue).toMatch(/listener\.onRequestPermissionsResult\(code, asked, grantResults\);\s*(\/\/[^\n]*\s*)?return !nextPermissionRequest\(\);/);
+    expect(queue).toMatch(/\(code, asked, grantResults\) -> \{\s*(\/\/[^\n]*\s*)?return !answer\(request, grantResults\);/);
+    // Each is answered once, and only the head's answer starts the next.
+    expect(queue).toMatch(/if \(request\.answered\) \{\s*return false;\s*\}\s*request\.answered = true;/);
+    expect(queue).toMatch(/if \(!wasHead \|\| next == null\) \{\s*return false;\s*\}\s*startPermissionRequest\(next\);/);
     // No part asks the activity by itself.
     const direct = (text: string) => [...text.matchAll(/\.requestPermissions\(/g)].length;
     expect(direct(module)).toBe(1);
     expect(direct(chrome)).toBe(2);
     expect(chrome.match(/RNCWebViewModuleImpl\.requestPermissions\(/g)).toHaveLength(2);
     expect(module.match(/\brequestPermissions\(mContext, /g)).toHaveLength(2);
+  });
+
+  test('never jam: the activity going, another taking its place, or no answer for long refuses every one waiting', () => {
+    const queue = between(module, 'private static void startPermissionRequest(', '    /** Whether a dialog may be shown');
+    expect(queue).toContain('sMainHandler.postDelayed(request.timeout, PERMISSION_ANSWER_TIMEOUT_MS);');
+    expect(module).toContain('final Runnable timeout = () -> answer(this, null);');
+    expect(queue).toMatch(/if \(head == null \|\| \(current != null && head\.activity == current\)\) \{\s*return;\s*\}[\s\S]*sPermissionRequests\.clear\(\);\s*for \(PermissionRequestInQueue request : waiting\) \{\s*answer\(request, null\);/);
+    expect(module).toMatch(/public void onHostResume\(\) \{\s*refuseWaitingPermissionRequests\(mContext\.getCurrentActivity\(\)\);/);
+    expect(module).toMatch(/public void onHostDestroy\(\) \{\s*refuseWaitingPermissionRequests\(null\);/);
   });
 });
 
@@ -139,8 +192,8 @@ describe("react-native-webview's Android camera and microphone for pages", () =>
   test('are given to a page only after a dialog that names its site, then Android\'s own permission', () => {
     expect(chrome).toMatch(/public void onPermissionRequest\(final PermissionRequest request\) \{\s*mPermissionRequests\.add\(request\);\s*if \(mPermissionRequests\.size\(\) == 1\) \{\s*askAboutPermissionRequest\(request\);/);
     expect(ask).toContain('.setMessage(permissionPrompt(siteName(request.getOrigin().getScheme(), request.getOrigin().getEncodedAuthority()), unanswered))');
-    expect(ask).toMatch(/\.setPositiveButton\("Allow", \(dialog, which\) -> \{\s*mPermissionDialog = null;\s*rememberAnswer\(origin, unanswered, true\);\s*grantWithAndroidPermissions\(request\);/);
-    expect(ask).toMatch(/\.setNegativeButton\("Don't allow", \(dialog, which\) -> \{\s*mPermissionDialog = null;\s*rememberAnswer\(origin, unanswered, false\);\s*request\.deny\(\);/);
+    expect(ask).toMatch(/\.setPositiveButton\("Allow", \(dialog, which\) -> \{\s*mPermissionDialog = null;\s*rememberAnswer\(origin, page, unanswered, true\);\s*grantWithAndroidPermissions\(request\);/);
+    expect(ask).toMatch(/\.setNegativeButton\("Don't allow", \(dialog, which\) -> \{\s*mPermissionDialog = null;\s*rememberAnswer\(origin, page, unanswered, false\);\s*request\.deny\(\);/);
     expect(ask).toMatch(/\.setOnCancelListener\(dialog -> \{\s*mPermissionDialog = null;\s*request\.deny\(\);/);
     // Nothing is granted anywhere else.
     const grants = [...chrome.matchAll(/request\.grant\(/g)].map((m) => m.index!);
@@ -149,9 +202,10 @@ describe("react-native-webview's Android camera and microphone for pages", () =>
     expect(grants.every((at) => at > granting[0]! && at < granting[1]!)).toBe(true);
   });
 
-  test('keep the answer for the site and the resource for the run, and a refusal refuses the whole request', () => {
+  test('keep the answer for the site (Allow) or the page (Don\'t allow) and the resource, and a refusal refuses the whole request', () => {
     expect(chrome).toContain('protected static final Map<String, Boolean> sSiteAnswers = new HashMap<>();');
-    expect(ask).toMatch(/Boolean answer = sSiteAnswers\.get\(origin \+ " " \+ resource\);[\s\S]*if \(!canGrant\(resource\) \|\| Boolean\.FALSE\.equals\(answer\)\) \{\s*request\.deny\(\);/);
+    expect(ask).toContain('final String page = this.mWebView.getUrl();');
+    expect(ask).toMatch(/Boolean answer = rememberedAnswer\(sSiteAnswers, origin, resource, page\);[\s\S]*if \(!canGrant\(resource\) \|\| Boolean\.FALSE\.equals\(answer\)\) \{\s*request\.deny\(\);/);
     expect(ask).toMatch(/if \(unanswered\.isEmpty\(\)\) \{\s*grantWithAndroidPermissions\(request\);/);
   });
 
@@ -168,12 +222,52 @@ describe("react-native-webview's Android camera and microphone for pages", () =>
   });
 });
 
+describe("react-native-webview's Android permission dialogs", () => {
+  const chrome = java('RNCWebChromeClient.java');
+  const module = java('RNCWebViewModuleImpl.java');
+
+  test('are not shown on a finishing or destroyed activity, and go, their requests refused, with the view', () => {
+    expect(module).toMatch(/static boolean canShowDialog\(@Nullable Activity activity\) \{\s*return activity != null && !activity\.isFinishing\(\) && !activity\.isDestroyed\(\);/);
+    expect(between(chrome, 'protected void askAboutPermissionRequest(', '.setMessage(')).toMatch(/if \(!RNCWebViewModuleImpl\.canShowDialog\(activity\)\) \{\s*request\.deny\(\);\s*finishPermissionRequest\(request\);/);
+    expect(between(module, 'static @Nullable AlertDialog showPermissionsOff(', '.setMessage(')).toMatch(/if \(!canShowDialog\(activity\)\) \{\s*return null;/);
+    const refuse = between(chrome, 'public void refusePermissionRequests() {', '    // The site allowed');
+    expect(refuse).toMatch(/mPermissionDialog\.dismiss\(\);[\s\S]*mPermissionsOffDialog\.dismiss\(\);[\s\S]*mPermissionRequests\.clear\(\);\s*for \(PermissionRequest request : waiting\) \{\s*request\.deny\(\);/);
+    // The view's destroy, which its activity's end and its own removal both come to.
+    const view = java('RNCWebView.java');
+    expect(between(view, 'public void destroy() {', 'super.destroy();')).toContain('((RNCWebChromeClient) mWebChromeClient).refusePermissionRequests();');
+  });
+
+  test("tell the student, with a way to the app's settings, when Android refused the camera or microphone for good", () => {
+    const off = between(module, 'static @Nullable AlertDialog showPermissionsOff(', '    @Override');
+    expect(off).toContain('new Intent(Settings.ACTION_APPLICATION_DETAILS_SETTINGS, Uri.fromParts("package", activity.getPackageName(), null))');
+    // Started, not resolved first: Android 11's package visibility may hide the Settings app from a query.
+    expect(off).toMatch(/try \{\s*activity\.startActivity\(settings\);\s*\} catch \(ActivityNotFoundException e\) \{/);
+    expect(off).not.toContain('resolveActivity');
+    expect(module).toContain('mayAskAgain[i] = activity.shouldShowRequestPermissionRationale(permissions[i]);');
+    // A page's request, and the file chooser's camera.
+    expect(chrome).toContain('RNCWebViewModuleImpl.refusedForGood(activity, permissions, grantResults)');
+    expect(chrome).toContain('if (!off.isEmpty() && mPermissionsOffDialog == null) {');
+    expect(chrome).toContain('mPermissionsOffDialog = RNCWebViewModuleImpl.showPermissionsOff(activity, off,');
+    // Only where the input asks for the camera itself: a plain file input opens its chooser unasked.
+    expect(module).toContain('List<String> off = granted || !isCaptureEnabled ? new ArrayList<>() : refusedForGood(activity, permissions, grantResults);');
+    expect(module).toContain('() -> openFileChooser(activity, acceptTypes, allowMultiple, isCaptureEnabled, false)) == null) {');
+  });
+});
+
 describe("react-native-webview's Android requests to load an address", () => {
   const client = java('RNCWebViewClient.java');
 
   test('say whether they are the top frame\'s and came from a gesture, on both ways to the app', () => {
     expect(client).toContain('return this.shouldOverrideUrlLoading(view, url, request.isForMainFrame(), request.hasGesture());');
-    expect(client.match(/event\.putBoolean\("isTopFrame", isTopFrame\);\s*event\.putBoolean\("hasGesture", hasGesture\);/g)).toHaveLength(2);
+    expect(client.match(/event\.putBoolean\("isTopFrame", isTopFrame\);\s*event\.putBoolean\("hasGesture", hasGesture\);/g)).toHaveLength(1);
+  });
+
+  test('load a web address at once and ask the app about any other without waiting, never loading it', () => {
+    const override = between(client, 'protected boolean shouldOverrideUrlLoading(WebView view, String url, boolean isTopFrame, boolean hasGesture) {', '    @Override');
+    expect(override).toMatch(/if \(isWebAddress\(url, isTopFrame\)\) \{/);
+    expect(override).toMatch(/dispatchEvent\(new TopShouldStartLoadWithRequestEvent\(\s*reactTag,\s*event\)\);\s*return true;\s*\}\s*$/);
+    // No lock, no wait on the app's JavaScript, no "defaults to allow loading".
+    expect(client).not.toMatch(/getNewLock|lockObject|SHOULD_OVERRIDE_URL_LOADING_TIMEOUT|setWaitingForCommandLoadUrl/);
     // The old event no longer claims the top frame for every request.
     const event = readFileSync(path.join(JAVA, 'events', 'TopShouldStartLoadWithRequestEvent.kt'), 'utf8');
     expect(event).toMatch(/if \(!mData\.hasKey\("isTopFrame"\)\) \{\s*mData\.putBoolean\("isTopFrame", true\)/);
@@ -203,6 +297,15 @@ describe("react-native-webview's iOS downloads", () => {
     expect(apple('RNCWebView.mm')).toMatch(/- \(void\)cancelFileDownload:\(nonnull NSString \*\)downloadUrl \{\s*\[_view cancelFileDownload:downloadUrl\];/);
     expect(apple('RNCWebViewImpl.h')).toContain('- (void)cancelFileDownload:(NSString *)downloadUrl;');
     expect(file('RNCWebViewManagerInterface.java')).toContain('void cancelFileDownload(T view, String downloadUrl);');
+    // Android's download of an address, the same generated command, which iOS's view leaves alone.
+    expect(file('RCTComponentViewHelpers.h')).toContain('- (void)startFileDownload:(NSString *)downloadUrl;');
+    expect(apple('RNCWebView.mm')).toContain('- (void)startFileDownload:(nonnull NSString *)downloadUrl {');
+    expect(file('RNCWebViewManagerInterface.java')).toContain('void startFileDownload(T view, String downloadUrl);');
+    expect(readFileSync(path.join(WEBVIEW, 'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java'), 'utf8')).toMatch(
+      /public void startFileDownload\(RNCWebViewWrapper view, String downloadUrl\) \{\s*mRNCWebViewManagerImpl\.startFileDownload\(view, downloadUrl\);/,
+    );
+    expect(readFileSync(path.join(WEBVIEW, 'src/WebView.android.tsx'), 'utf8')).toContain('Commands.startFileDownload(webViewRef.current, downloadUrl)');
+    expect(readFileSync(path.join(WEBVIEW, 'lib/WebView.android.js'), 'utf8')).toContain('Commands.startFileDownload(webViewRef.current,downloadUrl)');
     const manager = readFileSync(path.join(WEBVIEW, 'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java'), 'utf8');
     expect(manager).toContain('public void cancelFileDownload(RNCWebViewWrapper view, String downloadUrl) {');
     // And the component's handle sends it, in the source Metro bundles and the build Jest runs.
@@ -447,28 +550,9 @@ describeNeeding([cc])("react-native-webview's iOS plain rules, compiled on their
     expect(rows).toEqual(WEB_ADDRESSES.map((row) => [...row]));
   });
 
+  // The same rows as the app's rule and Android's (tests/node/webAddresses.ts).
   test("what loads at once, top frame and frames, is what the app's rule loads, for each address", () => {
-    const { WEB_ADDRESSES, isWebAddress } = require('../../app/otherApps') as typeof import('../../app/otherApps');
-    const addresses = [
-      ...WEB_ADDRESSES.flatMap(([start]) => [start, `${start}//portal.varnelo.example/x`, start.toUpperCase(), `${start.slice(0, -1)}`]),
-      'https://portal.varnelo.example/course/7',
-      'HTTPS://portal.varnelo.example/',
-      'about:blank#top',
-      'About:Srcdoc',
-      'blob:https://portal.varnelo.example/1f2e',
-      'data:text/html,<p>hi',
-      'mailto:tutor@varnelo.example',
-      'sms:+441234567890',
-      'javascript:location="https://portal.varnelo.example/"',
-      ' https://portal.varnelo.example/',
-      'httpx://portal.varnelo.example/',
-      'file:///private/var/x.pdf',
-      'about:config',
-      'whatsapp://send?text=hi',
-      '',
-    ];
-    const cases = addresses.flatMap((url) => [true, false].map((isTopFrame) => [url, isTopFrame] as const));
-    expect(ask(...cases.map(([url, top]) => ['web', url, top]))).toEqual(cases.map(([url, top]) => String(Number(isWebAddress(url, top)))));
+    expect(ask(...WEB_ADDRESS_CASES.map(([url, isTopFrame]) => ['web', url, isTopFrame]))).toEqual(WEB_ADDRESS_CASES.map(([, , loads]) => String(Number(loads))));
   });
 
   test.each(SITE_NAMES.map(({ case: name, webkit, site }) => [name, webkit.protocol, webkit.host, webkit.port, site]))(

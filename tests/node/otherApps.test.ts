@@ -1,4 +1,5 @@
 import { addressHandling, isWebAddress } from '../../app/otherApps';
+import { WEB_ADDRESS_CASES } from './webAddresses';
 
 // Both phones' events say whether the student's gesture led to the request.
 const request = (url: string, how: 'tap' | 'script', isTopFrame: boolean) => ({ url, isTopFrame, hasGesture: how === 'tap' });
@@ -45,5 +46,10 @@ describe('what becomes of an address a page asks for', () => {
   test('a web address is one by how it begins, not by what it contains', () => {
     expect(isWebAddress('javascript:location="https://portal.varnelo.example/"', true)).toBe(false);
     expect(isWebAddress(' https://portal.varnelo.example/', true)).toBe(false);
+  });
+
+  // The rows each phone's patched code is run over too.
+  test.each(WEB_ADDRESS_CASES)('%s, top frame %s, loads as it is: %s', (url, isTopFrame, loads) => {
+    expect(isWebAddress(url, isTopFrame)).toBe(loads);
   });
 });

@@ -16,6 +16,23 @@ public class Activity extends ContextThemeWrapper {
         throw new UnsupportedOperationException();
     }
 
+    public boolean isDestroyed() {
+        throw new UnsupportedOperationException();
+    }
+
+    public boolean isFinishing() {
+        throw new UnsupportedOperationException();
+    }
+
+    public boolean shouldShowRequestPermissionRationale(String permission) {
+        throw new UnsupportedOperationException();
+    }
+
+    @Override
+    public void startActivity(Intent intent) {
+        throw new UnsupportedOperationException();
+    }
+
     public void startActivityForResult(Intent intent, int requestCode) {
         throw new UnsupportedOperationException();
     }

@@ -18,4 +18,6 @@ public abstract class Context {
     public abstract String getPackageName();
 
     public abstract Object getSystemService(String name);
+
+    public abstract void startActivity(Intent intent);
 }

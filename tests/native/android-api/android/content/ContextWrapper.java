@@ -28,6 +28,11 @@ public class ContextWrapper extends Context {
     }
 
     @Override
+    public void startActivity(Intent intent) {
+        throw new UnsupportedOperationException();
+    }
+
+    @Override
     public Object getSystemService(String name) {
         throw new UnsupportedOperationException();
     }

@@ -16,6 +16,8 @@ public class Intent implements Parcelable, Cloneable {
 
     public Intent(String action) {}
 
+    public Intent(String action, Uri uri) {}
+
     public Intent addCategory(String category) {
         throw new UnsupportedOperationException();
     }

@@ -4,6 +4,10 @@ package android.net;
 import android.os.Parcelable;
 
 public abstract class Uri implements Parcelable, Comparable<Uri> {
+    public static Uri fromParts(String scheme, String ssp, String fragment) {
+        throw new UnsupportedOperationException();
+    }
+
     public static String decode(String s) {
         throw new UnsupportedOperationException();
     }

@@ -4,6 +4,8 @@ package android.webkit;
 import android.net.Uri;
 
 public interface WebResourceRequest {
+    String getMethod();
+
     Uri getUrl();
 
     boolean hasGesture();

@@ -26,6 +26,10 @@ public class WebView extends AbsoluteLayout {
         throw new UnsupportedOperationException();
     }
 
+    public boolean canGoBackOrForward(int steps) {
+        throw new UnsupportedOperationException();
+    }
+
     public boolean canGoForward() {
         throw new UnsupportedOperationException();
     }
@@ -39,6 +43,10 @@ public class WebView extends AbsoluteLayout {
     }
 
     public void clearHistory() {
+        throw new UnsupportedOperationException();
+    }
+
+    public WebBackForwardList copyBackForwardList() {
         throw new UnsupportedOperationException();
     }
 
@@ -67,6 +75,10 @@ public class WebView extends AbsoluteLayout {
     }
 
     public void goBack() {
+        throw new UnsupportedOperationException();
+    }
+
+    public void goBackOrForward(int steps) {
         throw new UnsupportedOperationException();
     }
 

@@ -44,6 +44,10 @@ public class WebViewClient {
         throw new UnsupportedOperationException();
     }
 
+    public WebResourceResponse shouldInterceptRequest(WebView view, WebResourceRequest request) {
+        throw new UnsupportedOperationException();
+    }
+
     public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) {
         throw new UnsupportedOperationException();
     }
