@@ -1,6 +1,7 @@
 // Mends to libraries, applied on every install (patch-package, patches/): they must hold on the
 // versions installed.
 import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -53,11 +54,26 @@ describe("react-native-webview's Android downloads", () => {
     expect(source).toContain('"startFileDownload" -> args.getString(0)?.let { startFileDownload(viewWrapper, it) }');
   });
 
-  test('are mended by a patch made for the installed version', () => {
+  test('are mended by a numbered sequence of patches made for the installed version, each applied on install', () => {
     const { version } = JSON.parse(readFileSync(path.join(WEBVIEW, 'package.json'), 'utf8')) as { version: string };
-    expect(readdirSync(path.join(ROOT, 'patches')).filter((f) => f.startsWith('react-native-webview+'))).toEqual([
-      `react-native-webview+${version}.patch`,
-    ]);
+    const patches = readdirSync(path.join(ROOT, 'patches')).sort();
+    expect(patches.length).toBeGreaterThan(1);
+    patches.forEach((file, i) => {
+      expect(file).toMatch(new RegExp(`^react-native-webview\\+${version.replace(/\./g, '\\.')}\\+${String(i + 1).padStart(3, '0')}\\+[a-z-]+\\.patch$`));
+      // Nothing but the diff, as patch-package writes it.
+      expect(readFileSync(path.join(ROOT, 'patches', file), 'utf8')).toMatch(/^diff --git a\/node_modules\/react-native-webview\//);
+    });
+    // What patch-package applied to the installed package: each of them, in order, as it stands now.
+    const state = JSON.parse(readFileSync(path.join(WEBVIEW, '.patch-package.json'), 'utf8')) as {
+      patches: { patchFilename: string; patchContentHash: string; didApply: boolean }[];
+    };
+    expect(state.patches).toEqual(
+      patches.map((file) => ({
+        patchFilename: file,
+        patchContentHash: createHash('sha256').update(readFileSync(path.join(ROOT, 'patches', file))).digest('hex'),
+        didApply: true,
+      })),
+    );
   });
 });
 
