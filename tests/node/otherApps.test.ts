@@ -1,4 +1,4 @@
-import { addressHandling, isWebAddress } from '../../app/otherApps';
+import { addressHandling, isWebAddress } from '../../app/portal/otherApps';
 import { WEB_ADDRESS_CASES } from './webAddresses';
 
 // Both phones' events say whether the student's gesture led to the request.
