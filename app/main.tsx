@@ -4,15 +4,15 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Amber, PAGE_TITLE, PORTAL_PREPARE_DELAY_MS, SPLASH_DELAY_MS } from './constants';
-import { holdLaunchScreen, releaseLaunchScreen } from './launchScreen';
-import { Logo } from './Logo';
+import { holdLaunchScreen, releaseLaunchScreen } from './splash/launchScreen';
+import { Logo } from './splash/Logo';
 
-type PortalScreenModule = typeof import('./PortalScreen');
+type PortalScreenModule = typeof import('./portal/PortalScreen');
 
 // Required when first needed, not at start-up: the portal screen's code (the web view, the keyboard
 // handling, the error page) is not initialised before the splash's first frame.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const loadPortalScreen = (): PortalScreenModule => require('./PortalScreen');
+const loadPortalScreen = (): PortalScreenModule => require('./portal/PortalScreen');
 
 export function main(): void {
   holdLaunchScreen();

@@ -8,7 +8,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { Amber, LOGO_HEIGHT, PORTAL_PREPARE_DELAY_MS, SPLASH_DELAY_MS } from '../app/constants';
-import { warmUpSource } from '../app/warmUp';
+import { warmUpSource } from '../app/portal/warmUp';
 import { launchChromium } from './chromium';
 import { exportPhoneBundles, exportPhoneScripts, exportWeb, type PhoneBundle, PROJECT_ROOT } from './expoExport';
 import { startStandInPortal } from './standInPortal';

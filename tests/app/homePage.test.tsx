@@ -118,7 +118,7 @@ describeNative('what the student sees', () => {
     jest.isolateModules(() => {
       const { Image } = require('react-native') as typeof import('react-native');
       jest.spyOn(Image, 'resolveAssetSource').mockReturnValue(undefined);
-      expect(() => require('../../app/Logo')).toThrow('The bundle holds no logo image of known size (assets/varnelo.png).');
+      expect(() => require('../../app/splash/Logo')).toThrow('The bundle holds no logo image of known size (assets/varnelo.png).');
     });
   });
 

@@ -10,9 +10,9 @@ jest.mock('react-native-webview', () => {
   ((globalThis as { mockLoadedModules?: string[] }).mockLoadedModules ??= []).push('react-native-webview');
   return jest.requireActual('react-native-webview');
 });
-jest.mock('../../app/LoadErrorPage', () => {
+jest.mock('../../app/failures/LoadErrorPage', () => {
   ((globalThis as { mockLoadedModules?: string[] }).mockLoadedModules ??= []).push('LoadErrorPage');
-  return jest.requireActual('../../app/LoadErrorPage');
+  return jest.requireActual('../../app/failures/LoadErrorPage');
 });
 
 (Platform.OS === 'web' ? test.skip : test)(

@@ -373,7 +373,7 @@ describe("react-native-webview's iOS downloads", () => {
     }
 
     // Where and how it saves them is where the app looks, and what it names and clears.
-    const { DOWNLOADS_FOLDER } = require('../../app/fileDecisions') as typeof import('../../app/fileDecisions');
+    const { DOWNLOADS_FOLDER } = require('../../app/files/fileDecisions') as typeof import('../../app/files/fileDecisions');
     expect(impl).toContain(`DownloadsFolderName = @"${DOWNLOADS_FOLDER}";`);
     expect(impl).toContain('URLByAppendingPathComponent:@".download" isDirectory:NO]');
     const statuses = [...impl.matchAll(/@"(stream|started|finished|failed)"/g)].map((m) => m[1]);
@@ -560,7 +560,7 @@ describeNeeding([cc])("react-native-webview's iOS plain rules, compiled on their
   });
 
   test("the web-address table is the app's, row by row", () => {
-    const { WEB_ADDRESSES } = require('../../app/otherApps') as typeof import('../../app/otherApps');
+    const { WEB_ADDRESSES } = require('../../app/portal/otherApps') as typeof import('../../app/portal/otherApps');
     const table = between(impl, 'static const RNCWebAddress RNCWebAddresses[] = {', '};');
     const rows = [...table.matchAll(/\{"([^"]+)", (YES|NO)\}/g)].map((m) => [m[1], m[2] === 'YES' ? 'frames only' : 'any frame']);
     expect(rows).toEqual(WEB_ADDRESSES.map((row) => [...row]));

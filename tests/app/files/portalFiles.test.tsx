@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Directory, File, Paths } from 'expo-file-system';
 import { AccessibilityInfo, DeviceEventEmitter, Linking, NativeModules, Platform, Share } from 'react-native';
 
-import { MyApp } from '../../app/main';
-import { host, nativeEvent, textOf } from './host';
+import { MyApp } from '../../../app/main';
+import { host, nativeEvent, textOf } from '../host';
 
 // Where the patched web view downloads to, one new folder each, under a placeholder name.
 const DOWNLOADS = 'RNCWebViewDownloads';

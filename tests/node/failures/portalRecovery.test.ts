@@ -5,7 +5,7 @@ import {
   PROCESS_DEATH_GUARD_MS,
   recoveryActions,
   refusalOf,
-} from '../../app/portalRecovery';
+} from '../../../app/failures/portalRecovery';
 
 const PORTAL = 'https://portal.example.edu/';
 const COURSE = 'https://portal.example.edu/course/7?week=3';

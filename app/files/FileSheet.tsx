@@ -17,7 +17,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebView } from 'react-native-webview';
 
-import { FileSheetText, MIN_TOUCH_TARGET, NORMAL_DECELERATION_RATE, Theme, TitleBar } from './constants';
+import { FileSheetText, MIN_TOUCH_TARGET, NORMAL_DECELERATION_RATE, Theme, TitleBar } from '../constants';
 import type { FileSheet } from './fileDecisions';
 
 // React Native sets each of its exports up when first used: touched here, the sheet's are set up with

@@ -1,4 +1,4 @@
-import { warmUpSource } from '../../app/warmUp';
+import { warmUpSource } from '../../../app/portal/warmUp';
 
 describe('the warm-up document', () => {
   test.each([

@@ -1,4 +1,4 @@
-import { PAGE_TITLE } from './constants';
+import { PAGE_TITLE } from '../constants';
 import { PORTAL_SOURCE } from './portal';
 
 // No `sandbox`, so page scripts run unrestricted; no `allow="autoplay"`, so media waits for a gesture.

@@ -1,6 +1,6 @@
 import type { FileDownload } from 'react-native-webview/lib/WebViewTypes';
 
-import { afterAndroidFileEvent, afterFileEvent, downloadFolder, type FileSheet, fileNameOf, isViewable, leave, safeFileName } from '../../app/fileDecisions';
+import { afterAndroidFileEvent, afterFileEvent, downloadFolder, type FileSheet, fileNameOf, isViewable, leave, safeFileName } from '../../../app/files/fileDecisions';
 
 const DOWNLOADS = 'file:///var/mobile/Containers/Data/Application/A1/Library/Caches/RNCWebViewDownloads/';
 const ID = '6F9619FF-8B86-D011-B42D-00CF4FC964FF';

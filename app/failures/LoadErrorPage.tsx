@@ -1,7 +1,7 @@
 import { type ComponentRef, useEffect, useRef } from 'react';
 import { AccessibilityInfo, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { ErrorPage, MIN_TOUCH_TARGET, Theme } from './constants';
+import { ErrorPage, MIN_TOUCH_TARGET, Theme } from '../constants';
 import { failureDetails, type LoadFailure, type RecoveryAction } from './portalRecovery';
 
 /**

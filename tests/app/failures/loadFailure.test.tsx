@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform, StyleSheet, Text } from 'react-native';
 
-import { MyApp } from '../../app/main';
-import { host, nativeEvent, style, textOf } from './host';
+import { MyApp } from '../../../app/main';
+import { host, nativeEvent, style, textOf } from '../host';
 
 const PORTAL_URL = 'https://portal.varnelo.example/';
 const COURSE_URL = 'https://portal.varnelo.example/course/7?student=4711&token=abc';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render } from '@testing-library/react-native';
 import { Dimensions, Linking, NativeModules, Platform } from 'react-native';
 
-import { MyApp } from '../../app/main';
-import { host, nativeEvent } from './host';
+import { MyApp } from '../../../app/main';
+import { host, nativeEvent } from '../host';
 
 const PORTAL_URL = 'https://portal.varnelo.example/';
 const COURSE_URL = 'https://portal.varnelo.example/course/7?week=3';

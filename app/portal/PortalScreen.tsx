@@ -2,11 +2,11 @@ import { useEffect } from 'react';
 import { StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Theme, TitleBar } from './constants';
-import { releaseLaunchScreen } from './launchScreen';
+import { Theme, TitleBar } from '../constants';
+import { releaseLaunchScreen } from '../splash/launchScreen';
 import { PortalWebView } from './PortalWebView';
 
-export { clearPortalFiles } from './PortalFiles';
+export { clearPortalFiles } from '../files/PortalFiles';
 export { WarmUpWebView } from './WarmUpWebView';
 
 // React Native sets each of its exports up when first used. The portal screen is the first to use
