@@ -4,12 +4,12 @@ import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewErrorEvent, WebViewNavigationEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { NORMAL_DECELERATION_RATE } from '../constants';
-import { KeyboardArea } from './KeyboardArea';
 import { LoadErrorPage } from '../failures/LoadErrorPage';
+import { addressAfterProcessDeath, loadFailure, type LoadFailure, type RecoveryAction, recoveryActions } from '../failures/portalRecovery';
+import { usePortalFiles } from '../files/PortalFiles';
+import { KeyboardArea } from './KeyboardArea';
 import { addressHandling } from './otherApps';
 import { PORTAL_SOURCE } from './portal';
-import { usePortalFiles } from '../files/PortalFiles';
-import { addressAfterProcessDeath, loadFailure, type LoadFailure, type RecoveryAction, recoveryActions } from '../failures/portalRecovery';
 
 type Shown = { key: number; source: { uri: string }; failure?: LoadFailure };
 
