@@ -21,6 +21,8 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/tests/node/**/*.test.ts'],
+      // The compilers the library patch's tests need, found or installed once before any test file starts.
+      globalSetup: '<rootDir>/tests/node/library/nativeTools.setup.ts',
     },
   ],
 };

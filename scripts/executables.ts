@@ -2,7 +2,7 @@
 // CI does; the Kotlin compiler from the npm registry into a cache): never a download of a browser or JDK
 // of its own. A tool that stays missing is one message, saying how to get it.
 import { execFileSync } from 'node:child_process';
-import { accessSync, closeSync, constants, existsSync, openSync, readdirSync } from 'node:fs';
+import { accessSync, closeSync, constants, existsSync, mkdirSync, openSync, readdirSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -26,18 +26,23 @@ export function findOnPath(names: readonly string[], searchPath = process.env.PA
   return undefined;
 }
 
-/** The files matching a path in which one folder may be `*` (Debian's JDKs: /usr/lib/jvm/*\/bin/javac). */
+/**
+ * The files matching a path in which one folder's name may hold a `*` (Debian's JDKs:
+ * /usr/lib/jvm/*\/bin/javac; its compilers: /usr/lib/llvm-*\/bin/clang), newest version first.
+ */
 export function expandPath(pattern: string): string[] {
   const parts = pattern.split(path.sep);
-  const star = parts.indexOf('*');
+  const star = parts.findIndex((part) => part.includes('*'));
   if (star < 0) return [pattern];
   const parent = parts.slice(0, star).join(path.sep) || path.sep;
+  const [before, after] = parts[star]!.split('*') as [string, string];
   let dirs: string[];
   try {
-    dirs = readdirSync(parent).sort();
+    dirs = readdirSync(parent).filter((dir) => dir.startsWith(before) && dir.endsWith(after) && dir.length >= before.length + after.length);
   } catch {
     return [];
   }
+  dirs.sort((a, b) => b.localeCompare(a, 'en', { numeric: true }));
   return dirs.map((dir) => [parent, dir, ...parts.slice(star + 1)].join(path.sep));
 }
 
@@ -72,24 +77,39 @@ export function findTool(tool: Tool, env: Readonly<Record<string, string | undef
   return found ? { path: found } : { missing: `${tool.what} not found. ${tool.howToGet}` };
 }
 
+/**
+ * The folder of this user's test logs (installs, compilers' warnings), in their own cache folder: a
+ * second user of the machine gets a folder of their own.
+ */
+export const logFolder = () => path.join(process.env.XDG_CACHE_HOME || path.join(os.homedir(), '.cache'), 'varnelo-portal', 'logs');
+
 /** Where an install's output goes, so that the screen shows one line. */
-export const installLog = (name: string) => path.join(os.tmpdir(), `install-${name}.log`);
+export const installLog = (name: string) => path.join(logFolder(), `install-${name}.log`);
+
+/** Runs `write` with a log file opened for it, or returns false, saying why, when the log can't be opened. */
+export function withLog(log: string, what: string, write: (fd: number) => boolean): boolean {
+  let fd: number | undefined;
+  try {
+    mkdirSync(path.dirname(log), { recursive: true });
+    fd = openSync(log, 'w');
+    return write(fd);
+  } catch (error) {
+    process.stderr.write(`${what} failed: ${fd === undefined ? `its log ${log} could not be opened (${(error as Error).message})` : `see ${log}`}.\n`);
+    return false;
+  } finally {
+    if (fd !== undefined) closeSync(fd);
+  }
+}
 
 /** Installs Debian packages with apt-get, without their recommended extras, when this process may: as root, on Debian. */
 export function installDebianPackages(names: readonly string[], what: string): boolean {
   if (process.getuid?.() !== 0 || !existsSync('/etc/debian_version')) return false;
   const log = installLog(names[0]!);
   process.stderr.write(`${what} not found: installing Debian's ${names.join(' ')} with apt-get (its output: ${log}).\n`);
-  const fd = openSync(log, 'w');
-  try {
+  return withLog(log, `Installing ${names.join(' ')}`, (fd) => {
     const options = { stdio: ['ignore', fd, fd] as ('ignore' | number)[], env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } };
     execFileSync('apt-get', ['update'], options);
     execFileSync('apt-get', ['install', '-y', '--no-install-recommends', ...names], options);
     return true;
-  } catch {
-    process.stderr.write(`Installing ${names.join(' ')} failed: see ${log}.\n`);
-    return false;
-  } finally {
-    closeSync(fd);
-  }
+  });
 }

@@ -1,5 +1,5 @@
 import { addressHandling, isWebAddress } from '../../../app/portal/otherApps';
-import { WEB_ADDRESS_CASES } from '../webAddresses';
+import { WEB_ADDRESS_CASES } from '../library/webAddresses';
 
 // Both phones' events say whether the student's gesture led to the request.
 const request = (url: string, how: 'tap' | 'script', isTopFrame: boolean) => ({ url, isTopFrame, hasGesture: how === 'tap' });

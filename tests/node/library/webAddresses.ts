@@ -1,7 +1,7 @@
 // Addresses a page asks for, where, and whether the view loads them as they are: every row of the app's
 // one table (WEB_ADDRESSES), in either frame and in capitals, and addresses it must not take for web
 // addresses. Each phone's patched code is run over the same rows as the app's rule.
-import { WEB_ADDRESSES } from '../../app/portal/otherApps';
+import { WEB_ADDRESSES } from '../../../app/portal/otherApps';
 
 export type WebAddressCase = readonly [url: string, isTopFrame: boolean, loads: boolean];
 

@@ -1,21 +1,24 @@
 // react-native-webview's Android half as an Android build compiles it: its installed, patched Kotlin by
 // the Kotlin compiler React Native builds with, then its Java (the main and new-architecture source sets,
-// and what React Native's codegen generates for them) by javac against the Kotlin's classes. Both against
-// declarations of the Android, AndroidX, React Native and other APIs they use (tests/native/android-api)
-// and React Native's own Kotlin sources of the classes that stand alone (REACT_NATIVE_KOTLIN). Compiled,
-// not linked or run against the real APIs: only an Android build has those.
-import { spawnSync } from 'node:child_process';
+// and what React Native's codegen generates for them) by javac against the Kotlin's classes; and the Java
+// again as npm ships it and after each patch in turn. Both against declarations of the Android, AndroidX,
+// React Native and other APIs they use (tests/native/android-api) and React Native's own Kotlin sources
+// of the classes that stand alone (REACT_NATIVE_KOTLIN). Compiled, not linked or run against the real
+// APIs: only an Android build has those.
+import { execFile, spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { promisify } from 'node:util';
 
-import { findTool } from '../../scripts/executables';
+import { ROOT } from '../project';
 import { generateWebViewCode, WEBVIEW } from './codegen';
-import { JAVA_RELEASE, javaBeside, JDK } from './jdk';
-import { KOTLINC, stdlibBeside } from './kotlinc';
-import { ROOT } from './project';
-import { describeNeeding } from './tools';
+import { JAVA_RELEASE, javaBeside } from './jdk';
+import { stdlibBeside } from './kotlinc';
+import { type PackageState, packageStates, patchedLines } from './packageStates';
 import { SITE_NAMES } from './siteNames';
+import { describeWith, toolPath } from './tools';
+import { reportWarnings } from './warnings';
 import { WEB_ADDRESS_CASES } from './webAddresses';
 
 const API = path.join(ROOT, 'tests', 'native', 'android-api');
@@ -48,83 +51,129 @@ function filesEndingIn(dir: string, extension: string): string[] {
     .sort();
 }
 const javaFiles = (dir: string) => filesEndingIn(dir, '.java');
+/** A package's Java as an Android build of the app compiles it: its main and new-architecture source sets, and the codegen's. */
+const libraryJavaOf = (webview: string, generated: string) => [
+  ...javaFiles(path.join(webview, 'android', 'src', 'main', 'java')),
+  ...javaFiles(path.join(webview, 'android', 'src', 'newarch')),
+  ...javaFiles(path.join(generated, 'java')),
+];
 
-const tools = { javac: findTool(JDK), kotlinc: findTool(KOTLINC) };
-const describeWithCompilers = describeNeeding([tools.javac, tools.kotlinc]);
-const javac = tools.javac.path ?? '';
-const kotlinc = tools.kotlinc.path ?? '';
+const describeWithCompilers = describeWith(['javac', 'kotlinc']);
+const javac = toolPath('javac') ?? '';
+const kotlinc = toolPath('kotlinc') ?? '';
+type Compiled = { status: number | null; output: string };
 let work: string;
 // What the library's Kotlin is compiled against: the declarations' classes, React Native's and Kotlin's own.
 let apiClasses: string[];
-// What javac compiles against, as a class path: the same and, for the library's Java, the Kotlin's classes.
-let declared: string;
+// The library's Kotlin, compiled, and what javac compiles the library's Java against.
+let kotlinClasses: string;
 let libraryKotlin: string[];
-let libraryJava: string[];
 let library: string[];
-let kotlinCompiled: ReturnType<typeof compileKotlin>;
-let compiled: ReturnType<typeof compile>;
+let states: PackageState[];
+let kotlinCompiled: Compiled;
+let compiled: Compiled;
+let stateResults: (readonly [string, Compiled])[];
 
-/** javac over the files, against the declared APIs and `more`: its exit status and everything it said. */
-function compile(files: string[], out: string, lint = '-Xlint:all', more: string[] = []) {
+/** A compiler's exit status and everything it said. */
+async function run(command: string, args: string[], env?: NodeJS.ProcessEnv): Promise<Compiled> {
+  try {
+    const { stdout, stderr } = await promisify(execFile)(command, args, { env, maxBuffer: 64 * 1024 * 1024 });
+    return { status: 0, output: `${stdout}${stderr}`.trim() };
+  } catch (error) {
+    const { code, stdout = '', stderr = '' } = error as { code?: number; stdout?: string; stderr?: string };
+    return { status: typeof code === 'number' ? code : null, output: `${stdout}${stderr}`.trim() };
+  }
+}
+
+/** The files, in an argument file beside `out`: the command lines would be too long. */
+function argFile(files: string[], out: string): string {
   mkdirSync(out, { recursive: true });
-  const argFile = path.join(out, '..', `${path.basename(out)}.args`);
-  writeFileSync(argFile, files.map((file) => `"${file}"`).join('\n'));
-  const found = [declared, ...more].filter(Boolean);
-  const classPath = found.length ? ['-classpath', found.join(path.delimiter)] : [];
-  const result = spawnSync(javac, ['--release', String(JAVA_RELEASE), lint, '-encoding', 'UTF-8', ...classPath, '-d', out, `@${argFile}`], {
-    encoding: 'utf8',
-  });
-  return { status: result.status, output: `${result.stdout}${result.stderr}`.trim() };
+  const file = path.join(out, '..', `${path.basename(out)}.args`);
+  writeFileSync(file, files.map((f) => `"${f}"`).join('\n'));
+  return `@${file}`;
+}
+
+/** javac over the files, against the class path. */
+function compile(files: string[], out: string, classPath: string[], lint = '-Xlint:all') {
+  const cp = classPath.length ? ['-classpath', classPath.join(path.delimiter)] : [];
+  return run(javac, ['--release', String(JAVA_RELEASE), lint, '-encoding', 'UTF-8', ...cp, '-d', out, argFile(files, out)]);
 }
 
 /** kotlinc over the .kt files, with the .java files read for what they declare, against the class path. */
 function compileKotlin(files: string[], out: string, classPath: string[]) {
-  mkdirSync(out, { recursive: true });
-  const argFile = path.join(out, '..', `${path.basename(out)}.args`);
-  writeFileSync(argFile, files.map((file) => `"${file}"`).join('\n'));
-  const result = spawnSync(
-    kotlinc,
-    ['-jvm-target', String(JAVA_RELEASE), '-no-reflect', ...(classPath.length ? ['-classpath', classPath.join(path.delimiter)] : []), '-d', out, `@${argFile}`],
-    // kotlinc runs on the JDK whose javac compiles the Java.
-    { encoding: 'utf8', env: { ...process.env, JAVACMD: javaBeside(javac) } },
-  );
-  return { status: result.status, output: `${result.stdout}${result.stderr}`.trim() };
+  const cp = classPath.length ? ['-classpath', classPath.join(path.delimiter)] : [];
+  // kotlinc runs on the JDK whose javac compiles the Java.
+  return run(kotlinc, ['-jvm-target', String(JAVA_RELEASE), '-no-reflect', ...cp, '-d', out, argFile(files, out)], { ...process.env, JAVACMD: javaBeside(javac) });
+}
+
+/** Each warning of a compiler's output, by file and line. */
+const warningsIn = (output: string) =>
+  [...output.matchAll(/^(.+?\.(?:kt|java)):(\d+):(?:\d+:)? warning: (.*)$/gm)].map((m) => ({ file: path.resolve(m[1]!), line: Number(m[2]), text: m[3]! }));
+
+/** Logs the compiler's warnings; those in lines the patches add or change are shown. */
+async function report(compiler: string, output: string) {
+  const warnings = warningsIn(output);
+  const touched = new Map<string, ReadonlySet<number>>();
+  for (const file of new Set(warnings.map((w) => w.file))) {
+    const relative = path.relative(WEBVIEW, file);
+    touched.set(file, relative.startsWith('..') ? new Set() : await patchedLines(states[0]!.dir, WEBVIEW, relative));
+  }
+  reportWarnings(compiler, output, warnings, (file) => touched.get(file) ?? new Set());
 }
 
 beforeAll(async () => {
   if (!javac || !kotlinc) return;
   work = mkdtempSync(path.join(os.tmpdir(), 'webview-javac-'));
-  const generated = path.join(work, 'generated');
-  mkdirSync(generated);
-  await generateWebViewCode(generated, ['componentsAndroid', 'modulesAndroid']);
+  states = packageStates(path.join(work, 'package'));
+  const generate = (dir: string, webview: string) => generateWebViewCode(dir, ['componentsAndroid', 'modulesAndroid'], webview).then(() => dir);
+  // The codegen's output for the installed package and for each state, while React Native's Kotlin compiles.
+  const generating = Promise.all([generate(path.join(work, 'generated'), WEBVIEW), ...states.map(({ name, dir }) => generate(path.join(work, 'generated-states', name), dir))]);
   const apis = javaFiles(API);
   // React Native's Kotlin, then the declarations, and quietly: their warnings are no concern of the library's.
   const reactNative = path.join(work, 'react-native');
-  const fromReactNative = compileKotlin([...REACT_NATIVE_KOTLIN, ...apis], reactNative, []);
+  const fromReactNative = await compileKotlin([...REACT_NATIVE_KOTLIN, ...apis], reactNative, []);
   if (fromReactNative.status !== 0) throw new Error(`React Native's Kotlin does not compile:\n${fromReactNative.output}`);
-  declared = [reactNative, stdlibBeside(kotlinc)].join(path.delimiter);
-  const declarations = compile(apis, path.join(work, 'declared'), '-Xlint:none');
+  const declarations = await compile(apis, path.join(work, 'declared'), [reactNative, stdlibBeside(kotlinc)], '-Xlint:none');
   if (declarations.status !== 0) throw new Error(`The API declarations do not compile:\n${declarations.output}`);
   apiClasses = [path.join(work, 'declared'), reactNative, stdlibBeside(kotlinc)];
+  const [generated, ...generatedStates] = await generating;
   libraryKotlin = filesEndingIn(path.join(ANDROID, 'main', 'java'), '.kt');
-  libraryJava = [...javaFiles(path.join(ANDROID, 'main', 'java')), ...javaFiles(path.join(ANDROID, 'newarch')), ...javaFiles(path.join(generated, 'java'))];
-  const kotlinClasses = path.join(work, 'kotlin-classes');
-  kotlinCompiled = compileKotlin([...libraryKotlin, ...libraryJava], kotlinClasses, apiClasses);
-  declared = [kotlinClasses, ...apiClasses].join(path.delimiter);
-  library = libraryJava;
-  compiled = kotlinCompiled.status === 0 ? compile(library, path.join(work, 'classes')) : { status: null, output: "not compiled: the library's Kotlin does not compile" };
+  library = libraryJavaOf(WEBVIEW, generated!);
+  kotlinClasses = path.join(work, 'kotlin-classes');
+  kotlinCompiled = await compileKotlin([...libraryKotlin, ...library], kotlinClasses, apiClasses);
+  const against = [kotlinClasses, ...apiClasses];
+  // The installed Java, and each state's, side by side; a state's Java against the installed Kotlin.
+  [compiled, ...stateResults] = await Promise.all([
+    kotlinCompiled.status === 0 ? compile(library, path.join(work, 'classes'), against) : { status: null, output: "not compiled: the library's Kotlin does not compile" },
+    ...states.map(async ({ name, dir }, i) => [name, await compile(libraryJavaOf(dir, generatedStates[i]!), path.join(work, 'state-classes', name), against, '-Xlint:none')] as const),
+  ]);
+  await Promise.all([report('kotlinc', kotlinCompiled.output), report('javac', compiled.output)]);
 }, COMPILE_TIMEOUT_MS);
 
 afterAll(() => {
   if (work) rmSync(work, { recursive: true, force: true });
 });
 
+/** A copy of one of the library's files with one line broken; its path and the line's number. */
+function breakLine(original: string, folder: string, line: string, broken: string) {
+  const copy = path.join(work, folder, path.basename(original));
+  mkdirSync(path.dirname(copy), { recursive: true });
+  copyFileSync(original, copy);
+  const lines = readFileSync(copy, 'utf8').split('\n');
+  const at = lines.findIndex((text) => text.includes(line));
+  expect(at).toBeGreaterThan(0);
+  lines[at] = lines[at]!.replace(line, broken);
+  writeFileSync(copy, lines.join('\n'));
+  return { copy, line: at + 1 };
+}
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 describeWithCompilers("react-native-webview's Kotlin", () => {
-  test('compiles, with every warning kotlinc has shown', () => {
+  test('compiles, with its warnings counted', () => {
     const { status, output } = kotlinCompiled;
-    // Errors fail with kotlinc's own words, each naming its file and line; warnings are shown.
+    // Errors fail with kotlinc's own words, each naming its file and line.
     if (status !== 0) throw new Error(output);
-    if (output) process.stderr.write(`kotlinc's warnings on react-native-webview's Kotlin:\n${output}\n`);
     expect(libraryKotlin).toEqual(
       expect.arrayContaining([path.join(ANDROID, 'main', 'java', PACKAGE, 'RNCWebViewManagerImpl.kt'), path.join(ANDROID, 'main', 'java', PACKAGE, 'events', 'TopFileDownloadEvent.kt')]),
     );
@@ -132,71 +181,50 @@ describeWithCompilers("react-native-webview's Kotlin", () => {
 
   test(
     'fails on a copy with one line broken, naming its file and line',
-    () => {
-      const original = path.join(ANDROID, 'main', 'java', PACKAGE, 'RNCWebViewWrapper.kt');
-      const broken = path.join(work, 'broken-kotlin', PACKAGE, 'RNCWebViewWrapper.kt');
-      mkdirSync(path.dirname(broken), { recursive: true });
-      copyFileSync(original, broken);
-      const lines = readFileSync(broken, 'utf8').split('\n');
-      const at = lines.findIndex((line) => line.includes('webView.setBackgroundColor(Color.TRANSPARENT)'));
-      expect(at).toBeGreaterThan(0);
-      // A colour where View.setBackgroundColor takes an Int.
-      lines[at] = lines[at]!.replace('Color.TRANSPARENT', '"transparent"');
-      writeFileSync(broken, lines.join('\n'));
-
-      const { status, output } = compileKotlin(
-        [...libraryKotlin.map((file) => (file === original ? broken : file)), ...libraryJava],
-        path.join(work, 'broken-kotlin-classes'),
-        apiClasses,
-      );
+    async () => {
+      // A colour where View.setBackgroundColor takes an Int; the copy alone is compiled, against the rest's classes.
+      const { copy, line } = breakLine(path.join(ANDROID, 'main', 'java', PACKAGE, 'RNCWebViewWrapper.kt'), 'broken-kotlin', 'webView.setBackgroundColor(Color.TRANSPARENT)', 'webView.setBackgroundColor("transparent")');
+      const { status, output } = await compileKotlin([copy], path.join(work, 'broken-kotlin-classes'), [path.join(work, 'classes'), kotlinClasses, ...apiClasses]);
       expect(status).not.toBe(0);
-      expect(output).toMatch(new RegExp(`^${broken.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}:${at + 1}:\\d+: error: argument type mismatch`, 'm'));
+      expect(output).toMatch(new RegExp(`^${escape(copy)}:${line}:\\d+: error: argument type mismatch`, 'm'));
     },
     COMPILE_TIMEOUT_MS,
   );
 });
 
 describeWithCompilers("react-native-webview's Java", () => {
-  test('compiles against its Kotlin, with every warning javac has shown', () => {
-      const { status, output } = compiled;
-      // Errors fail with javac's own words, each naming its file and line; warnings are shown.
-      if (status !== 0) throw new Error(output);
-      if (output) process.stderr.write(`javac's warnings on react-native-webview's Java:\n${output}\n`);
-      expect(library.filter((file) => file.startsWith(ANDROID))).toEqual(
-        expect.arrayContaining([path.join(ANDROID, 'main', 'java', PACKAGE, 'RNCWebChromeClient.java'), path.join(ANDROID, 'newarch', PACKAGE, 'RNCWebViewManager.java')]),
-      );
-    },
-    COMPILE_TIMEOUT_MS,
-  );
+  test('compiles against its Kotlin, with its warnings counted', () => {
+    const { status, output } = compiled;
+    // Errors fail with javac's own words, each naming its file and line.
+    if (status !== 0) throw new Error(output);
+    expect(library.filter((file) => file.startsWith(ANDROID))).toEqual(
+      expect.arrayContaining([path.join(ANDROID, 'main', 'java', PACKAGE, 'RNCWebChromeClient.java'), path.join(ANDROID, 'newarch', PACKAGE, 'RNCWebViewManager.java')]),
+    );
+  });
 
   test(
     'fails on a copy with one line broken, naming its file and line',
-    () => {
-      const original = path.join(ANDROID, 'main', 'java', PACKAGE, 'RNCWebChromeClient.java');
-      const broken = path.join(work, 'broken', PACKAGE, 'RNCWebChromeClient.java');
-      mkdirSync(path.dirname(broken), { recursive: true });
-      copyFileSync(original, broken);
-      const lines = readFileSync(broken, 'utf8').split('\n');
-      const at = lines.findIndex((line) => line.includes('request.deny();'));
-      expect(at).toBeGreaterThan(0);
-      // A call that does not fit PermissionRequest's declared API.
-      lines[at] = lines[at]!.replace('request.deny();', 'request.deny(true);');
-      writeFileSync(broken, lines.join('\n'));
-
-      const { status, output } = compile(
-        library.map((file) => (file === original ? broken : file)),
-        path.join(work, 'broken-classes'),
-      );
+    async () => {
+      // A call that does not fit PermissionRequest's declared API; the copy alone, against the rest's classes.
+      const { copy, line } = breakLine(path.join(ANDROID, 'main', 'java', PACKAGE, 'RNCWebChromeClient.java'), path.join('broken', PACKAGE), 'request.deny();', 'request.deny(true);');
+      const { status, output } = await compile([copy], path.join(work, 'broken-classes'), [path.join(work, 'classes'), kotlinClasses, ...apiClasses]);
       expect(status).not.toBe(0);
-      expect(output).toContain(`${broken}:${at + 1}: error: method deny in class PermissionRequest cannot be applied to given types;`);
+      expect(output).toContain(`${copy}:${line}: error: method deny in class PermissionRequest cannot be applied to given types;`);
     },
     COMPILE_TIMEOUT_MS,
   );
+
+  test('compiles as npm ships it and after each patch in turn, with its own codegen output', () => {
+    // A state that doesn't compile names the patch, and javac says where.
+    const failing = stateResults.filter(([, { status }]) => status !== 0).map(([name, { output }]) => [name, output.split('\n').filter((l) => / error: /.test(l))]);
+    expect(Object.fromEntries(failing)).toEqual({});
+    expect(stateResults.map(([name]) => name)).toEqual(states.map(({ name }) => name));
+  });
 });
 
 describeWithCompilers("the patch's plain decisions in Java, run", () => {
   let answers: (...rows: string[][]) => string[];
-  beforeAll(() => {
+  beforeAll(async () => {
     const classes = path.join(work, 'classes');
     const harness = path.join(work, 'harness', PACKAGE, 'DecisionTable.java');
     mkdirSync(path.dirname(harness), { recursive: true });
@@ -249,9 +277,10 @@ describeWithCompilers("the patch's plain decisions in Java, run", () => {
         '}',
       ].join('\n'),
     );
-    const built = compile([harness], path.join(work, 'harness-classes'), '-Xlint:none', [classes]);
+    const against = [classes, kotlinClasses, ...apiClasses];
+    const built = await compile([harness], path.join(work, 'harness-classes'), against, '-Xlint:none');
     if (built.status !== 0) throw new Error(built.output);
-    const classPath = [path.join(work, 'harness-classes'), classes, declared].join(path.delimiter);
+    const classPath = [path.join(work, 'harness-classes'), ...against].join(path.delimiter);
     answers = (...rows) => {
       const run = spawnSync(javaBeside(javac), ['-cp', classPath, 'com.reactnativecommunity.webview.DecisionTable'], {
         input: rows.map((row) => row.join('\t')).join('\n'),

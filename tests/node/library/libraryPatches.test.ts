@@ -6,10 +6,9 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'n
 import os from 'node:os';
 import path from 'node:path';
 
-import { findTool } from '../../scripts/executables';
 import { generateWebViewCode, WEBVIEW } from './codegen';
-import { ROOT } from './project';
-import { C_COMPILER, describeNeeding } from './tools';
+import { ROOT } from '../project';
+import { describeWith, toolPath } from './tools';
 import { SITE_NAMES } from './siteNames';
 import { WEB_ADDRESS_CASES } from './webAddresses';
 
@@ -373,7 +372,7 @@ describe("react-native-webview's iOS downloads", () => {
     }
 
     // Where and how it saves them is where the app looks, and what it names and clears.
-    const { DOWNLOADS_FOLDER } = require('../../app/files/fileDecisions') as typeof import('../../app/files/fileDecisions');
+    const { DOWNLOADS_FOLDER } = require('../../../app/files/fileDecisions') as typeof import('../../../app/files/fileDecisions');
     expect(impl).toContain(`DownloadsFolderName = @"${DOWNLOADS_FOLDER}";`);
     expect(impl).toContain('URLByAppendingPathComponent:@".download" isDirectory:NO]');
     const statuses = [...impl.matchAll(/@"(stream|started|finished|failed)"/g)].map((m) => m[1]);
@@ -397,7 +396,7 @@ describe("react-native-webview's iOS downloads", () => {
   });
 });
 
-const cc = findTool(C_COMPILER);
+const cc = toolPath('cc') ?? '';
 
 describe("react-native-webview's iOS requests to load an address", () => {
   const apple = (file: string) => readFileSync(path.join(WEBVIEW, 'apple', file), 'utf8');
@@ -437,7 +436,7 @@ describe("react-native-webview's iOS requests to load an address", () => {
   });
 });
 
-describeNeeding([cc])("react-native-webview's iOS plain rules, compiled on their own and run as tables", () => {
+describeWith(['cc'])("react-native-webview's iOS plain rules, compiled on their own and run as tables", () => {
   // The rules are plain C in the patched file: compiled here with a harness that reads one case a line
   // (tab-separated) and prints each answer.
   const Show = 0;
@@ -486,7 +485,7 @@ describeNeeding([cc])("react-native-webview's iOS plain rules, compiled on their
         '}',
       ].join('\n'),
     );
-    execFileSync(cc.path!, ['-std=c11', '-Wall', '-Werror', '-o', path.join(dir, 'rules'), path.join(dir, 'rules.c')]);
+    execFileSync(cc, ['-std=c11', '-Wall', '-Werror', '-o', path.join(dir, 'rules'), path.join(dir, 'rules.c')]);
     ask = (...rows) => {
       const input = rows.map((row) => row.map((v) => (typeof v === 'boolean' ? Number(v) : v)).join('\t')).join('\n');
       return execFileSync(path.join(dir, 'rules'), { input: `${input}\n`, encoding: 'utf8' }).split('\n').slice(0, -1);
@@ -560,7 +559,7 @@ describeNeeding([cc])("react-native-webview's iOS plain rules, compiled on their
   });
 
   test("the web-address table is the app's, row by row", () => {
-    const { WEB_ADDRESSES } = require('../../app/portal/otherApps') as typeof import('../../app/portal/otherApps');
+    const { WEB_ADDRESSES } = require('../../../app/portal/otherApps') as typeof import('../../../app/portal/otherApps');
     const table = between(impl, 'static const RNCWebAddress RNCWebAddresses[] = {', '};');
     const rows = [...table.matchAll(/\{"([^"]+)", (YES|NO)\}/g)].map((m) => [m[1], m[2] === 'YES' ? 'frames only' : 'any frame']);
     expect(rows).toEqual(WEB_ADDRESSES.map((row) => [...row]));

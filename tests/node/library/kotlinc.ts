@@ -2,12 +2,12 @@
 // version React Native builds with, fetched once into a cache outside the checkout (about 90 MB: no
 // dependency of the project, which every npm ci would download).
 import { execFileSync } from 'node:child_process';
-import { closeSync, openSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { installLog, type Tool } from '../../scripts/executables';
-import { ROOT } from './project';
+import { installLog, type Tool, withLog } from '../../../scripts/executables';
+import { ROOT } from '../project';
 
 const VERSIONS = path.join(ROOT, 'node_modules', 'react-native', 'gradle', 'libs.versions.toml');
 export const KOTLIN_VERSION = /^kotlin = "([^"]+)"$/m.exec(readFileSync(VERSIONS, 'utf8'))?.[1] ?? 'missing from libs.versions.toml';
@@ -20,18 +20,12 @@ const NPM_ARGS = ['install', '--prefix', CACHE, '--no-save', '--no-package-lock'
 function fetchKotlinc(): boolean {
   const log = installLog('kotlin-compiler');
   process.stderr.write(`The Kotlin compiler ${KOTLIN_VERSION} not found: fetching ${PACKAGE} from the npm registry into ${CACHE} (npm's output: ${log}).\n`);
-  const fd = openSync(log, 'w');
-  try {
+  return withLog(log, `Fetching ${PACKAGE}`, (fd) => {
     // The npm that runs the tests, when it does; else the one on PATH.
     const npm = process.env.npm_execpath ? [process.execPath, process.env.npm_execpath] : ['npm'];
     execFileSync(npm[0]!, [...npm.slice(1), ...NPM_ARGS], { stdio: ['ignore', fd, fd] });
     return true;
-  } catch {
-    process.stderr.write(`Fetching ${PACKAGE} failed: see ${log}.\n`);
-    return false;
-  } finally {
-    closeSync(fd);
-  }
+  });
 }
 
 export const KOTLINC: Tool = {

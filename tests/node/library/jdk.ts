@@ -3,7 +3,7 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import { installDebianPackages, type Tool } from '../../scripts/executables';
+import { installDebianPackages, type Tool } from '../../../scripts/executables';
 
 export const JAVA_RELEASE = 17;
 const DEBIAN_PACKAGE = `openjdk-${JAVA_RELEASE}-jdk-headless`;
