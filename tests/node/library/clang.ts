@@ -85,7 +85,8 @@ export type Compiled = { status: number | null; output: string };
  * on an older iPhone it is a crash.
  */
 export async function clang(compiler: string, file: string, includes: readonly string[], extra: readonly string[] = [], sysroot = IOS_SDK): Promise<Compiled> {
-  const language = file.endsWith('.mm') ? ['-x', 'objective-c++', '-std=c++20'] : ['-x', 'objective-c', '-std=gnu11'];
+  // Objective-C++ without a C++ standard library: the fragments declare the little of it they use.
+  const language = file.endsWith('.mm') ? ['-x', 'objective-c++', '-std=c++20', '-nostdinc++'] : ['-x', 'objective-c', '-std=gnu11'];
   const args = [
     '-target',
     `arm64-apple-ios${IOS_DEPLOYMENT_TARGET}`,

@@ -7,35 +7,41 @@ import path from 'node:path';
 const COMPONENT_HEADERS = path.join('react', 'renderer', 'components', 'RNCWebViewSpec');
 
 /**
- * The lines of RNCWebView.mm that meet React Native's C++, in a file of their own: each event's mapping
- * from the view's dictionary into the codegen's struct, each prop the view takes as it is, and the
- * commands. The standard library's string is declared only as far as they use it, since the real one
- * needs libc++ over a Darwin C library, and React Native's C++ headers folly and boost.
+ * The lines of RNCWebView.mm (at `mmFile`) that meet React Native's C++, in a file of their own: each
+ * event's mapping from the view's dictionary into the codegen's struct (from its output in `generated`),
+ * each prop the view takes as it is, and the commands. Each piece keeps its place in RNCWebView.mm
+ * (#line), so that clang names the file and line it came from. The standard library's string is declared
+ * only as far as they use it.
  */
-export function mmFragments(mm: string, generated: string): string {
+export function mmFragments(mmFile: string, generated: string): string {
+  const mm = readFileSync(mmFile, 'utf8');
+  const from = (at: number, text: string) => `#line ${mm.slice(0, at).split('\n').length} ${JSON.stringify(mmFile)}\n${text}`;
   const emitter = readFileSync(path.join(generated, COMPONENT_HEADERS, 'EventEmitters.h'), 'utf8');
   const props = readFileSync(path.join(generated, COMPONENT_HEADERS, 'Props.h'), 'utf8');
   const structs = emitter
     .slice(emitter.indexOf('class RNCWebViewEventEmitter'), emitter.lastIndexOf('};') + 2)
     .replace(' : public ViewEventEmitter', '')
     .replace(/^\s*using ViewEventEmitter::ViewEventEmitter;$/m, '');
-  const propsClass = props.slice(props.indexOf('class RNCWebViewProps'), props.indexOf('\n};', props.indexOf('class RNCWebViewProps')));
+  const propsStart = props.indexOf('class RNCWebViewProps');
+  const propsClass = props.slice(propsStart, props.indexOf('\n};', propsStart));
   const plainProps = [...propsClass.matchAll(/^\s+(?:bool|double|int|std::string) \w+\{[^}\n]*\};$/gm)].map((m) => m[0]);
-  const helpers = mm.slice(mm.indexOf('using namespace facebook::react;'), mm.indexOf('\n@interface'));
+  const helpersStart = mm.indexOf('using namespace facebook::react;');
+  const helpers = from(helpersStart, mm.slice(helpersStart, mm.indexOf('\n@interface')));
   // Each event's handler, less its emitter, which is React Native's C++: the dictionary into the struct.
   const mappings = [...mm.matchAll(/^([ \t]*)_view\.(\w+) = \[self\]\(NSDictionary\* dictionary\) \{$/gm)].map((m) => {
-    const end = mm.indexOf(`\n${m[1]}};`, m.index);
+    const start = m.index + m[0].length;
     const body = mm
-      .slice(m.index + m[0].length, end)
+      .slice(start, mm.indexOf(`\n${m[1]}};`, m.index))
       .replace('if (_eventEmitter)', 'if (dictionary)')
       .replace(/^.*auto webViewEventEmitter = .*$/m, '')
       .replace(/^(\s*)webViewEventEmitter->\w+\(data\);$/m, '$1(void)data;');
-    return `void ${m[2]}Fragment(NSDictionary *dictionary) {${body}\n}`;
+    return `void ${m[2]}Fragment(NSDictionary *dictionary) {\n${from(start, body)}\n}`;
   });
-  const remap = /^#define REMAP_WEBVIEW_PROP\(name\)(?:[^\n]*\\\n)*[^\n]*/m.exec(mm)![0];
-  const remapped = [...mm.matchAll(/^[ \t]*REMAP_WEBVIEW_PROP\(\w+\)$/gm)].map((m) => m[0]);
+  const remap = /^#define REMAP_WEBVIEW_PROP\(name\)(?:[^\n]*\\\n)*[^\n]*/m.exec(mm)!;
+  const remapped = [...mm.matchAll(/^[ \t]*REMAP_WEBVIEW_PROP\(\w+\)$/gm)].map((m) => from(m.index, m[0]));
   const cls = mm.indexOf('Class<RCTComponentViewProtocol> RNCWebViewCls(void)');
-  const commands = mm.slice(mm.indexOf('\n}\n', cls) + 3, mm.lastIndexOf('@end'));
+  const commandsStart = mm.indexOf('\n}\n', cls) + 3;
+  const commands = from(commandsStart, mm.slice(commandsStart, mm.lastIndexOf('@end')));
   return [
     '#import <Foundation/Foundation.h>',
     '#import <UIKit/UIKit.h>',
@@ -51,7 +57,7 @@ export function mmFragments(mm: string, generated: string): string {
     '}',
     helpers,
     ...mappings,
-    remap,
+    from(remap.index, remap[0]),
     `void remapProps(RNCWebViewImpl *_view, const RNCWebViewProps &oldViewProps, const RNCWebViewProps &newViewProps) {\n${remapped.join('\n')}\n}`,
     '@interface RNCWebViewCommands : NSObject <RCTRNCWebViewViewProtocol>',
     '@end',
@@ -63,4 +69,3 @@ export function mmFragments(mm: string, generated: string): string {
     '',
   ].join('\n');
 }
-

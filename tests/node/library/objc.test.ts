@@ -24,7 +24,7 @@ type Sources = { apple: string; generated: string };
 async function compileAll(compiler: string, { apple, generated }: Sources, headers: string, work: string, configuration: keyof typeof CONFIGURATIONS, sysroot?: string) {
   const includes = [apple, headers, generated];
   const fragments = path.join(work, `RNCWebViewFragments-${path.basename(path.dirname(apple))}.mm`);
-  writeFileSync(fragments, mmFragments(readFileSync(path.join(apple, 'RNCWebView.mm'), 'utf8'), generated));
+  writeFileSync(fragments, mmFragments(path.join(apple, 'RNCWebView.mm'), generated));
   const files = [...objcFiles(apple).map((file) => path.join(apple, file)), fragments];
   // An unimplemented command of the codegen's protocol is an error, as the view can't answer it.
   const extra = [...CONFIGURATIONS[configuration], '-Werror=protocol'];
