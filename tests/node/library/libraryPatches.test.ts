@@ -129,7 +129,9 @@ describe("react-native-webview's Android file pages", () => {
   test("in the component's own file-download event, which the manager exports under its registration name", () => {
     const event = readFileSync(path.join(JAVA, 'events', 'TopFileDownloadEvent.kt'), 'utf8');
     expect(event).toContain('const val EVENT_NAME = "topFileDownload"');
-    expect(event).toContain('rctEventEmitter.receiveEvent(viewTag, eventName, mEventData)');
+    // React Native's modern events: the data as the event's own, by the view's surface.
+    expect(event).toContain('override fun getEventData(): WritableMap = mEventData');
+    expect(fileEvent).toContain('new TopFileDownloadEvent(UIManagerHelper.getSurfaceId(webView), RNCWebViewWrapper.getReactTagFromWebView(webView), event)');
     const manager = readFileSync(path.join(WEBVIEW, 'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java'), 'utf8');
     expect(manager).toContain('export.put(TopFileDownloadEvent.EVENT_NAME, MapBuilder.of("registrationName", "onFileDownload"));');
   });
