@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { CHROMIUM } from '../../scripts/chromium';
 import { findTool } from '../../scripts/executables';
+import { reportNotRun } from '../../scripts/testRun';
 import { type Harness, openApp, type OpenedApp, portalFrame, screenshot, showPortal, startHarness } from './harness';
 
 const AMBER = '#FFC107';
@@ -24,6 +25,7 @@ let opened: OpenedApp[] = [];
 const chromium = findTool(CHROMIUM);
 const suite = chromium.missing === undefined ? describe : describe.skip;
 if (chromium.missing !== undefined) {
+  reportNotRun('the browser tests', chromium.missing);
   test('has Chromium to drive', () => {
     throw new Error(chromium.missing);
   });

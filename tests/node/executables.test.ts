@@ -5,7 +5,7 @@ import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:f
 import os from 'node:os';
 import path from 'node:path';
 
-import { findTool, type Tool } from '../../scripts/executables';
+import { expandPath, findTool, type Tool } from '../../scripts/executables';
 
 let root: string;
 beforeAll(() => {
@@ -69,4 +69,12 @@ test.each<[string, Machine, string | undefined, number]>([
     expect(found.path).toBeUndefined();
     expect(found.missing).toBe(machine.variable ? `A tool 17 or later not found at TOOL_PATH=${path.join(dir, machine.variable)}. ${HOW}` : `A tool 17 or later not found. ${HOW}`);
   }
+});
+
+test("a package's place with a version in a folder's name is looked at newest first", () => {
+  const dir = path.join(root, 'versions');
+  for (const version of ['9', '14', '19']) fake(dir, `lib/llvm-${version}/bin/tool`);
+  fake(dir, 'lib/other/bin/tool');
+  expect(expandPath(path.join(dir, 'lib', 'llvm-*', 'bin', 'tool'))).toEqual(['19', '14', '9'].map((v) => path.join(dir, 'lib', `llvm-${v}`, 'bin', 'tool')));
+  expect(expandPath(path.join(dir, 'lib', 'none-*', 'bin', 'tool'))).toEqual([]);
 });

@@ -31,8 +31,6 @@ export const NEEDED_FOR: Record<NativeTool, string> = {
 /** A tool's finding: found, missing (why), or left alone because one it runs on is missing. */
 export type Finding = Found | { path?: undefined; missing?: undefined; needs: NativeTool };
 
-const VARIABLE = 'NATIVE_TOOLS_FOUND';
-
 /** Finds every tool, in order; the Kotlin compiler, which runs on the JDK, is not fetched without one. */
 export function findNativeTools(): Record<NativeTool, Finding> {
   const javac = findTool(JDK);
@@ -46,14 +44,13 @@ export function findNativeTools(): Record<NativeTool, Finding> {
 
 /** Hands the findings to the test files, whose processes start after this one's setup. */
 export function shareNativeTools(found: Record<NativeTool, Finding>): void {
-  process.env[VARIABLE] = JSON.stringify(found);
+  process.env.NATIVE_TOOLS_FOUND = JSON.stringify(found);
 }
 
 /** What the run's setup found; found here when a test file runs without it. */
 export function nativeTools(): Record<NativeTool, Finding> {
-  const shared = process.env[VARIABLE];
-  if (!shared) shareNativeTools(findNativeTools());
-  return JSON.parse(process.env[VARIABLE]!) as Record<NativeTool, Finding>;
+  if (!process.env.NATIVE_TOOLS_FOUND) shareNativeTools(findNativeTools());
+  return JSON.parse(process.env.NATIVE_TOOLS_FOUND!) as Record<NativeTool, Finding>;
 }
 
 /** The tool's path, when it was found. */
