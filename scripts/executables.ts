@@ -77,11 +77,11 @@ export function findTool(tool: Tool, env: Readonly<Record<string, string | undef
   return found ? { path: found } : { missing: `${tool.what} not found. ${tool.howToGet}` };
 }
 
-/**
- * The folder of this user's test logs (installs, compilers' warnings), in their own cache folder: a
- * second user of the machine gets a folder of their own.
- */
-export const logFolder = () => path.join(process.env.XDG_CACHE_HOME || path.join(os.homedir(), '.cache'), 'varnelo-portal', 'logs');
+/** The project's folder in this user's cache: a second user of the machine gets a folder of their own. */
+export const userCacheFolder = () => path.join(process.env.XDG_CACHE_HOME || path.join(os.homedir(), '.cache'), 'varnelo-portal');
+
+/** The folder of this user's test logs: installs, compilers' warnings. */
+export const logFolder = () => path.join(userCacheFolder(), 'logs');
 
 /** Where an install's output goes, so that the screen shows one line. */
 export const installLog = (name: string) => path.join(logFolder(), `install-${name}.log`);

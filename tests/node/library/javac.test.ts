@@ -6,16 +6,18 @@
 // of the classes that stand alone (REACT_NATIVE_KOTLIN). Compiled, not linked or run against the real
 // APIs: only an Android build has those.
 import { execFile, spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { copyFileSync, cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, realpathSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
+import { userCacheFolder } from '../../../scripts/executables';
 import { ROOT } from '../project';
 import { generateWebViewCode, WEBVIEW } from './codegen';
 import { JAVA_RELEASE, javaBeside } from './jdk';
 import { stdlibBeside } from './kotlinc';
-import { type PackageState, packageStates, patchedLines } from './packageStates';
+import { CODEGEN_DEFINITIONS, type PackageState, packageStates, patchedLines, sameIn } from './packageStates';
 import { SITE_NAMES } from './siteNames';
 import { describeWith, toolPath } from './tools';
 import { reportWarnings } from './warnings';
@@ -73,6 +75,7 @@ let states: PackageState[];
 let kotlinCompiled: Compiled;
 let compiled: Compiled;
 let stateResults: (readonly [string, Compiled])[];
+let stateGroups: PackageState[][];
 
 /** A compiler's exit status and everything it said. */
 async function run(command: string, args: string[], env?: NodeJS.ProcessEnv): Promise<Compiled> {
@@ -93,10 +96,13 @@ function argFile(files: string[], out: string): string {
   return `@${file}`;
 }
 
+// A javac of many at once: its JVM's quicker start and its own small heap count for more than its speed.
+const QUICK_JVM = ['-J-XX:TieredStopAtLevel=1', '-J-XX:+UseSerialGC'];
+
 /** javac over the files, against the class path. */
-function compile(files: string[], out: string, classPath: string[], lint = '-Xlint:all') {
+function compile(files: string[], out: string, classPath: string[], lint = '-Xlint:all', jvm: readonly string[] = []) {
   const cp = classPath.length ? ['-classpath', classPath.join(path.delimiter)] : [];
-  return run(javac, ['--release', String(JAVA_RELEASE), lint, '-encoding', 'UTF-8', ...cp, '-d', out, argFile(files, out)]);
+  return run(javac, [...jvm, '--release', String(JAVA_RELEASE), lint, '-encoding', 'UTF-8', ...cp, '-d', out, argFile(files, out)]);
 }
 
 /** kotlinc over the .kt files, with the .java files read for what they declare, against the class path. */
@@ -121,21 +127,56 @@ async function report(compiler: string, output: string) {
   reportWarnings(compiler, output, warnings, (file) => touched.get(file) ?? new Set());
 }
 
+/**
+ * React Native's Kotlin, then the declarations, compiled quietly (their warnings are no concern of the
+ * library's), and kept in the user's cache under what went into them: they change only with React
+ * Native, the declarations or the compilers.
+ */
+async function compiledApis(): Promise<string[]> {
+  const apis = javaFiles(API);
+  const hash = createHash('sha256');
+  for (const tool of [kotlinc, javac]) {
+    const real = realpathSync(tool);
+    const { size, mtimeMs } = statSync(real);
+    hash.update(`${real} ${size} ${mtimeMs}\n`);
+  }
+  for (const file of [...REACT_NATIVE_KOTLIN, ...apis]) hash.update(path.relative(ROOT, file)).update('\0').update(readFileSync(file)).update('\0');
+  const cache = path.join(userCacheFolder(), 'android-api-classes');
+  const kept = path.join(cache, hash.digest('hex').slice(0, 20));
+  const classesIn = (dir: string) => [path.join(dir, 'declared'), path.join(dir, 'react-native'), stdlibBeside(kotlinc)];
+  if (existsSync(path.join(kept, 'complete'))) return classesIn(kept);
+
+  const built = path.join(work, 'api-classes');
+  const fromReactNative = await compileKotlin([...REACT_NATIVE_KOTLIN, ...apis], path.join(built, 'react-native'), []);
+  if (fromReactNative.status !== 0) throw new Error(`React Native's Kotlin does not compile:\n${fromReactNative.output}`);
+  const declarations = await compile(apis, path.join(built, 'declared'), [path.join(built, 'react-native'), stdlibBeside(kotlinc)], '-Xlint:none');
+  if (declarations.status !== 0) throw new Error(`The API declarations do not compile:\n${declarations.output}`);
+  writeFileSync(path.join(built, 'complete'), '');
+  try {
+    // Only the newest is kept; another run may have kept the same a moment ago.
+    rmSync(cache, { recursive: true, force: true });
+    mkdirSync(cache, { recursive: true });
+    cpSync(built, `${kept}.${process.pid}`, { recursive: true });
+    renameSync(`${kept}.${process.pid}`, kept);
+    return classesIn(kept);
+  } catch {
+    return classesIn(built);
+  }
+}
+
 beforeAll(async () => {
   if (!javac || !kotlinc) return;
   work = mkdtempSync(path.join(os.tmpdir(), 'webview-javac-'));
   states = packageStates(path.join(work, 'package'));
+  // States whose Android half and codegen definitions read the same compile once.
+  stateGroups = sameIn(states, ['android', ...CODEGEN_DEFINITIONS]);
   const generate = (dir: string, webview: string) => generateWebViewCode(dir, ['componentsAndroid', 'modulesAndroid'], webview).then(() => dir);
   // The codegen's output for the installed package and for each state, while React Native's Kotlin compiles.
-  const generating = Promise.all([generate(path.join(work, 'generated'), WEBVIEW), ...states.map(({ name, dir }) => generate(path.join(work, 'generated-states', name), dir))]);
-  const apis = javaFiles(API);
-  // React Native's Kotlin, then the declarations, and quietly: their warnings are no concern of the library's.
-  const reactNative = path.join(work, 'react-native');
-  const fromReactNative = await compileKotlin([...REACT_NATIVE_KOTLIN, ...apis], reactNative, []);
-  if (fromReactNative.status !== 0) throw new Error(`React Native's Kotlin does not compile:\n${fromReactNative.output}`);
-  const declarations = await compile(apis, path.join(work, 'declared'), [reactNative, stdlibBeside(kotlinc)], '-Xlint:none');
-  if (declarations.status !== 0) throw new Error(`The API declarations do not compile:\n${declarations.output}`);
-  apiClasses = [path.join(work, 'declared'), reactNative, stdlibBeside(kotlinc)];
+  const generating = Promise.all([
+    generate(path.join(work, 'generated'), WEBVIEW),
+    ...stateGroups.map((group) => generate(path.join(work, 'generated-states', group[0]!.name), group[0]!.dir)),
+  ]);
+  apiClasses = await compiledApis();
   const [generated, ...generatedStates] = await generating;
   libraryKotlin = filesEndingIn(path.join(ANDROID, 'main', 'java'), '.kt');
   library = libraryJavaOf(WEBVIEW, generated!);
@@ -143,10 +184,13 @@ beforeAll(async () => {
   kotlinCompiled = await compileKotlin([...libraryKotlin, ...library], kotlinClasses, apiClasses);
   const against = [kotlinClasses, ...apiClasses];
   // The installed Java, and each state's, side by side; a state's Java against the installed Kotlin.
-  [compiled, ...stateResults] = await Promise.all([
-    kotlinCompiled.status === 0 ? compile(library, path.join(work, 'classes'), against) : { status: null, output: "not compiled: the library's Kotlin does not compile" },
-    ...states.map(async ({ name, dir }, i) => [name, await compile(libraryJavaOf(dir, generatedStates[i]!), path.join(work, 'state-classes', name), against, '-Xlint:none')] as const),
-  ]);
+  const stateCompiles = stateGroups.map(async (group, i) => {
+    const { name, dir } = group[0]!;
+    const result = await compile(libraryJavaOf(dir, generatedStates[i]!), path.join(work, 'state-classes', name), against, '-Xlint:none', QUICK_JVM);
+    return group.map((state) => [state.name, result] as const);
+  });
+  const installedJava = kotlinCompiled.status === 0 ? compile(library, path.join(work, 'classes'), against) : Promise.resolve({ status: null, output: "not compiled: the library's Kotlin does not compile" });
+  [compiled, ...stateResults] = [await installedJava, ...(await Promise.all(stateCompiles)).flat()];
   await Promise.all([report('kotlinc', kotlinCompiled.output), report('javac', compiled.output)]);
 }, COMPILE_TIMEOUT_MS);
 
@@ -218,7 +262,7 @@ describeWithCompilers("react-native-webview's Java", () => {
     // A state that doesn't compile names the patch, and javac says where.
     const failing = stateResults.filter(([, { status }]) => status !== 0).map(([name, { output }]) => [name, output.split('\n').filter((l) => / error: /.test(l))]);
     expect(Object.fromEntries(failing)).toEqual({});
-    expect(stateResults.map(([name]) => name)).toEqual(states.map(({ name }) => name));
+    expect(stateResults.map(([name]) => name).sort()).toEqual(states.map(({ name }) => name).sort());
   });
 });
 

@@ -9,7 +9,7 @@ import path from 'node:path';
 
 import { clang, CONFIGURATIONS, type Compiled, diagnostics, generateIosCode, layOutReactNativeHeaders, xcodeSdk } from './clang';
 import { WEBVIEW } from './codegen';
-import { type PackageState, packageStates, patchedLines } from './packageStates';
+import { CODEGEN_DEFINITIONS, type PackageState, packageStates, patchedLines, sameIn } from './packageStates';
 import { mmFragments } from './mmFragments';
 import { describeWith, toolPath } from './tools';
 import { reportWarnings } from './warnings';
@@ -132,14 +132,18 @@ describeWith(['clang'])("react-native-webview's Objective-C after each patch in 
   });
 
   test('compiles as npm ships it and after each patch, with its own codegen output', async () => {
+    // States whose iPhone half and codegen definitions read the same compile once.
+    const groups = sameIn(states, ['apple', ...CODEGEN_DEFINITIONS]);
     const results = await Promise.all(
-      states.map(async ({ name, dir }) => {
+      groups.map(async (group) => {
+        const { name, dir } = group[0]!;
         const generated = await generateIosCode(path.join(work, 'generated-states', name), dir);
-        return [name, errorsOf(await compileAll(compiler, { apple: path.join(dir, 'apple'), generated }, headers, work, 'Debug'))] as const;
+        const errors = errorsOf(await compileAll(compiler, { apple: path.join(dir, 'apple'), generated }, headers, work, 'Debug'));
+        return group.map((state) => [state.name, errors] as const);
       }),
     );
     // A state with errors names them: which patch leaves code that doesn't compile, and where.
-    expect(Object.fromEntries(results.filter(([, errors]) => errors.length))).toEqual({});
-    expect(results.map(([name]) => name)).toEqual(states.map(({ name }) => name));
+    expect(Object.fromEntries(results.flat().filter(([, errors]) => errors.length))).toEqual({});
+    expect(results.flat().map(([name]) => name).sort()).toEqual(states.map(({ name }) => name).sort());
   }, SETUP_TIMEOUT_MS);
 });

@@ -2,7 +2,8 @@
 // its own: the installed package with every patch taken off, last first, then put back one at a time,
 // by patch-package's own code, as an install applies them.
 import { execFile } from 'node:child_process';
-import { cpSync, existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { cpSync, existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
@@ -79,3 +80,27 @@ export async function patchedLines(pristine: string, patched: string, file: stri
   }
   return lines;
 }
+
+/** The states whose given files (folders or files of the package) read the same, grouped: one compile serves each group. */
+export function sameIn(states: readonly PackageState[], entries: readonly string[]): PackageState[][] {
+  const groups = new Map<string, PackageState[]>();
+  for (const state of states) {
+    const hash = createHash('sha256');
+    for (const entry of entries) {
+      const full = path.join(state.dir, entry);
+      const files = statSync(full).isDirectory()
+        ? readdirSync(full, { recursive: true, withFileTypes: true })
+            .filter((f) => f.isFile())
+            .map((f) => path.join(f.parentPath, f.name))
+            .sort()
+        : [full];
+      for (const file of files) hash.update(path.relative(state.dir, file)).update('\0').update(readFileSync(file)).update('\0');
+    }
+    const key = hash.digest('hex');
+    groups.set(key, [...(groups.get(key) ?? []), state]);
+  }
+  return [...groups.values()];
+}
+
+/** What React Native's codegen reads of the package. */
+export const CODEGEN_DEFINITIONS = ['src/RNCWebViewNativeComponent.ts', 'src/NativeRNCWebViewModule.ts'] as const;
