@@ -51,6 +51,8 @@ const TYPES = {
 export const SESSION_COOKIE = 'portal_session';
 
 const SMS_ADDRESS = 'sms:+15555550123';
+// Where the link in every PDF leads: a document's link opens outside the app.
+const PDF_LINK = 'https://example.org/';
 const BASIC_USER = 'student';
 const BASIC_PASSWORD = 'portal';
 const LARGE_FILE_BYTES = 3 * 1024 * 1024;
@@ -62,17 +64,18 @@ const PIXEL = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBR
 // A zip with nothing in it: the end-of-directory record alone.
 const EMPTY_ZIP = Buffer.from([0x50, 0x4b, 0x05, 0x06, ...new Array<number>(18).fill(0)]);
 
-/** A one-page PDF that shows a line of text; `padding` bytes of comment make it as large as wanted. */
-export function pdf(text: string, padding = 0): Buffer {
-  const content = `BT /F1 24 Tf 24 80 Td (${text.replace(/[()\\]/g, '\\$&')}) Tj ET`;
+/** A one-page PDF with a line of text and a link under it. */
+export function pdf(text: string): Buffer {
+  const content = `BT /F1 24 Tf 24 96 Td (${text.replace(/[()\\]/g, '\\$&')}) Tj ET BT /F1 14 Tf 24 40 Td (${PDF_LINK}) Tj ET`;
   const objects = [
     '<</Type/Catalog/Pages 2 0 R>>',
     '<</Type/Pages/Kids[3 0 R]/Count 1>>',
-    '<</Type/Page/Parent 2 0 R/MediaBox[0 0 400 160]/Contents 4 0 R/Resources<</Font<</F1 5 0 R>>>>>>',
+    '<</Type/Page/Parent 2 0 R/MediaBox[0 0 400 160]/Contents 4 0 R/Resources<</Font<</F1 5 0 R>>>>/Annots[6 0 R]>>',
     `<</Length ${content.length}>>\nstream\n${content}\nendstream`,
     '<</Type/Font/Subtype/Type1/BaseFont/Helvetica>>',
+    `<</Type/Annot/Subtype/Link/Rect[20 30 300 60]/Border[0 0 0]/A<</S/URI/URI(${PDF_LINK})>>>>`,
   ];
-  let out = `%PDF-1.4\n${padding ? `%${'0'.repeat(padding)}\n` : ''}`;
+  let out = '%PDF-1.4\n';
   const offsets = objects.map((body, i) => {
     const at = out.length;
     out += `${i + 1} 0 obj\n${body}\nendobj\n`;
