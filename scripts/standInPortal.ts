@@ -44,7 +44,7 @@ function tone(): Buffer {
   }
   return wav;
 }
-export const TONE = tone();
+const TONE = tone();
 
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);

@@ -176,8 +176,9 @@ export const RESOURCES: Readonly<Record<string, Handler>> = {
     html(res, 'Opened in a new window', `<p>Opened by ${escapeHtml(how ?? 'nothing said')}.</p><p>Signed in: ${cookies.has(SESSION_COOKIE) ? 'yes' : 'no'}.</p>`);
   },
   '/file-inputs/upload': formOnly(async (req, res) => {
-    const body = await readBody(req);
-    html(res, 'Uploaded', `<p>Received ${body.length} bytes.</p>`);
+    let bytes = 0;
+    for await (const chunk of req) bytes += (chunk as Buffer).length;
+    html(res, 'Uploaded', `<p>Received ${bytes} bytes.</p>`);
   }),
   '/form-file/results': formOnly(async (req, res) => {
     const q = new URLSearchParams(await readBody(req)).get('q') ?? '';

@@ -70,7 +70,7 @@ export async function startDevicePortal({ port, certificates, host }: DevicePort
         'set-cookie': `${SESSION_COOKIE}=signed-in; Path=/; Secure; HttpOnly; SameSite=Lax`,
       });
     }
-    const page = req.method === 'GET' ? PAGES.get(pathname) : undefined;
+    const page = req.method === 'GET' || req.method === 'HEAD' ? PAGES.get(pathname) : undefined;
     if (page) return html(200, portalPage(page.title, page.body(sites)), page.setCookie ? { 'set-cookie': page.setCookie } : {});
     const resource = RESOURCES[pathname];
     if (resource) return resource(req, res, context);
