@@ -1,5 +1,5 @@
-// The device portal's pages: one for each row of docs/device-checks.md, in the checklist's order, and
-// the first page, which lists them. A new check is a row there and a page here.
+// The device portal's pages, which the rows of docs/device-checks.md name (a page may serve several
+// rows), and the first page, which lists them. A new check is a row there and a page here.
 import { escapeHtml } from '../standInPortal';
 
 /** Where a page is served, and the addresses it links to. */
