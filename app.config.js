@@ -5,13 +5,15 @@
 // the native build steps both load.
 const palette = require('./app/palette.json');
 const { LINK_SCHEMES, withPortalPages, withTextSizeInPlace } = require('./config/androidManifest');
-const { checkAppId, checkPortalUrl, DEFAULT_APP_ID } = require('./config/buildSettings');
+const { checkAppId, checkPortalUrl, DEFAULT_APP_ID, isDeviceCheckBuild } = require('./config/buildSettings');
+const { withDeviceCheckBuild } = require('./config/deviceCheckBuild');
 
 const Amber = palette.amber;
 const Blue = palette.blue;
 
 const portalUrl = checkPortalUrl(process.env.PORTAL_URL);
 const appId = checkAppId(process.env.APP_ID || DEFAULT_APP_ID);
+const deviceCheckBuild = isDeviceCheckBuild(process.env.DEVICE_CHECK_BUILD);
 
 const LOGO = './assets/varnelo.png';
 // The book's corners lie 0.50 of the logo's width from its centre: at 184 dp wide they stay 4 dp
@@ -115,4 +117,5 @@ const config = {
   },
 };
 
-module.exports = withTextSizeInPlace(withPortalPages(config));
+const portalApp = withTextSizeInPlace(withPortalPages(config));
+module.exports = deviceCheckBuild ? withDeviceCheckBuild(portalApp) : portalApp;

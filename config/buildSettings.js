@@ -84,4 +84,20 @@ function checkAppId(value) {
   return value;
 }
 
-module.exports = { ConfigError, checkPortalUrl, checkAppId, DEFAULT_APP_ID };
+/**
+ * Whether this is the device-check build (docs/device-checks.md): DEVICE_CHECK_BUILD=1, which the
+ * `device-check` profile in eas.json sets. Any other value stops the build rather than make a store
+ * build by mistake, or a test build that looks like one.
+ * @param {string | undefined} value
+ * @returns {boolean}
+ */
+function isDeviceCheckBuild(value) {
+  if (!value) return false;
+  if (value === '1') return true;
+  throw new ConfigError(
+    `DEVICE_CHECK_BUILD=${JSON.stringify(value)} is neither 1 nor unset. Set it to 1 for the device-check ` +
+      'build (docs/device-checks.md), and leave it unset for every other build.',
+  );
+}
+
+module.exports = { ConfigError, checkPortalUrl, checkAppId, isDeviceCheckBuild, DEFAULT_APP_ID };

@@ -46,15 +46,20 @@ function tone(): Buffer {
 }
 const TONE = tone();
 
-function escapeHtml(text: string): string {
+export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-function page(title: string, loads: number, body: string): string {
+/** A portal page: its title as the heading, then the body. */
+export function portalPage(title: string, body: string): string {
   return `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title>
 <style>body{font:16px sans-serif;margin:16px} textarea{width:100%;height:6em}</style></head>
-<body><h1>${title}</h1><p id="loads">Loaded ${loads} times.</p>${body}</body></html>`;
+<body><h1>${title}</h1>${body}</body></html>`;
+}
+
+function page(title: string, loads: number, body: string): string {
+  return portalPage(title, `<p id="loads">Loaded ${loads} times.</p>${body}`);
 }
 
 const HOME = `
@@ -75,7 +80,7 @@ const HOME = `
 <video id="video" autoplay preload="auto" width="160" height="90" src="/tone.wav"></video>
 <button id="play" type="button" onclick="audio.play();video.play()">Play</button></p>`;
 
-function readBody(req: IncomingMessage): Promise<string> {
+export function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     let body = '';
     req.setEncoding('utf8');

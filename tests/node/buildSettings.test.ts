@@ -1,4 +1,4 @@
-import { checkAppId, checkPortalUrl, ConfigError } from '../../config/buildSettings';
+import { checkAppId, checkPortalUrl, ConfigError, isDeviceCheckBuild } from '../../config/buildSettings';
 
 describe('the portal address', () => {
   test.each([
@@ -55,4 +55,20 @@ describe('the app identifier', () => {
       expect(() => checkAppId(value)).toThrow(`APP_ID=${JSON.stringify(value)} is not a reverse-domain name`);
     },
   );
+});
+
+describe('the device-check build', () => {
+  test.each([
+    [undefined, false],
+    ['', false],
+    ['1', true],
+  ])('is DEVICE_CHECK_BUILD=%j: %s', (value, expected) => {
+    expect(isDeviceCheckBuild(value)).toBe(expected);
+  });
+
+  // A store build by mistake, or a test build that looks like a store build, is worse than a stop.
+  test.each(['0', 'true', 'yes', ' 1'])('stops a build given DEVICE_CHECK_BUILD=%j', (value) => {
+    expect(() => isDeviceCheckBuild(value)).toThrow(ConfigError);
+    expect(() => isDeviceCheckBuild(value)).toThrow(`DEVICE_CHECK_BUILD=${JSON.stringify(value)} is neither 1 nor unset`);
+  });
 });

@@ -78,6 +78,7 @@ describe('a bad setting', () => {
   test.each([
     [{ PORTAL_URL: 'http://learn.example.edu/' }, 'PORTAL_URL="http://learn.example.edu/" uses http: for a host other than'],
     [{ PORTAL_URL, APP_ID: 'edu.example-learn' }, 'APP_ID="edu.example-learn" is not a reverse-domain name'],
+    [{ PORTAL_URL, DEVICE_CHECK_BUILD: 'true' }, 'DEVICE_CHECK_BUILD="true" is neither 1 nor unset'],
   ])('stops prebuild with one clear message for %j', async (settings, message) => {
     const outcome = await prebuild(dir, settings, 'android');
     expect(outcome.ok).toBe(false);

@@ -1,32 +1,14 @@
 // `npm run demo` as a user starts it, and stopped as a process manager, a terminal or Ctrl-C stops it.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import path from 'node:path';
 
+import { freePort, isFree } from './ports';
 import { copyProject, envWith } from './project';
 
 jest.setTimeout(180_000);
 
 const NOTICE = /^PORTAL_URL is set, and the demo sets it aside for its stand-in portal; to build against the real portal, run npx expo start/m;
-
-/** A port nothing listens on now. */
-const freePort = () =>
-  new Promise<number>((resolve, reject) => {
-    const server = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => resolve(port));
-    });
-    server.once('error', reject);
-  });
-
-/** Whether a port can be listened on (nothing holds it). */
-const isFree = (port: number) =>
-  new Promise<boolean>((resolve) => {
-    const server = createServer()
-      .once('error', () => resolve(false))
-      .listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
-  });
 
 type Demo = { npm: ChildProcess; output: () => string; ports: number[]; exited: Promise<number | null> };
 const started: Demo[] = [];

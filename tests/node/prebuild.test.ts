@@ -1,5 +1,5 @@
 // The native projects Expo generates from the app config, checked file by file.
-import { readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { getConfig } from 'expo/config';
@@ -72,6 +72,12 @@ describe.each(['android', 'ios'] as const)('the generated %s project', (platform
       }
       expect(inked).toBeGreaterThan(png.width * png.height * 0.1);
       expect(farthest / scale).toBeLessThanOrEqual(96);
+    });
+
+    // Only the device-check build trusts the authorities a user installed (deviceCheckBuild.test.ts).
+    test('trusts the system\'s certificate authorities alone, with no network security config', () => {
+      expect(read('app/src/main/AndroidManifest.xml')).not.toContain('networkSecurityConfig');
+      expect(existsSync(path.join(dir, 'android/app/src/main/res/xml/network_security_config.xml'))).toBe(false);
     });
 
     test('allows no cleartext traffic and no backup; asks for the internet, a live class\'s camera and microphone, and storage only where downloads need it', () => {
@@ -208,6 +214,10 @@ describe.each(['android', 'ios'] as const)('the generated %s project', (platform
 
     test('says it uses no encryption that needs export papers, so that TestFlight builds do not wait on the question', () => {
       expect(read('VarneloDunmarPellora/Info.plist')).toMatch(/<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/);
+    });
+
+    test('says nothing of the local network, which only the device-check build reaches', () => {
+      expect(read('VarneloDunmarPellora/Info.plist')).not.toContain('NSLocalNetworkUsageDescription');
     });
 
     test('makes no App Transport Security exception', () => {

@@ -10,7 +10,7 @@ export const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
 /** What the native builds run to embed the app config (Gradle's createExpoConfig, Xcode's build phase). */
 export const EMBED_APP_CONFIG = path.join(ROOT, 'node_modules', 'expo-constants', 'scripts', 'getAppConfig.js');
 
-const SETTINGS = ['PORTAL_URL', 'APP_ID', 'EAS_PROJECT_ID'];
+const SETTINGS = ['PORTAL_URL', 'APP_ID', 'EAS_PROJECT_ID', 'DEVICE_CHECK_BUILD'];
 
 /** A copy of the project, so that no build step writes into the working tree; `more` names further entries. */
 export function copyProject(more: string[] = []): string {

@@ -1,0 +1,63 @@
+// `npm run device-portal`: the device checks' test portal, over HTTPS on every interface, for a phone on
+// the same network. It prints the address a phone opens, how the phone trusts it, and how to build the
+// app for it.
+import os from 'node:os';
+import path from 'node:path';
+
+import { certificateNames, loadCertificates, machineAddresses } from './devicePortal/certificates';
+import { startDevicePortal } from './devicePortal/server';
+
+const DEFAULT_PORT = 8443;
+const PORT = Number(process.env.PORTAL_PORT ?? DEFAULT_PORT);
+// Outside the repository, and kept: a phone that trusts the authority goes on trusting it.
+const CERTIFICATE_DIR = path.join(process.env.XDG_CACHE_HOME || path.join(os.homedir(), '.cache'), 'varnelo-device-portal');
+// A process manager, a closing terminal, Ctrl-C: each stops it.
+const STOP_SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'] as const;
+
+/** How an address goes into a URL: an IPv6 one in brackets. */
+const urlHost = (address: string) => (address.includes(':') ? `[${address}]` : address);
+
+function instructions(host: string, port: number, otherSitePort: number, fingerprint: string, madeAuthority: boolean): string {
+  const portalUrl = `https://${host}:${port}/`;
+  const settings = `PORTAL_URL=${portalUrl} DEVICE_CHECK_BUILD=1`;
+  return `
+The device portal: ${portalUrl}
+(its second site, for the checks that need one: https://${host}:${otherSitePort}/)
+
+1. On the phone, trust its certificate authority${madeAuthority ? ' (new: made just now)' : ' (once: it is kept)'}: open
+     http://${host}:${port}/trust
+   and follow it. The authority's SHA-256 fingerprint: ${fingerprint}
+2. Build the app for it: a release build that trusts that authority (docs/device-checks.md).
+   On this machine:
+     ${settings} npx expo prebuild --clean
+     ${settings} npx expo run:android --variant release
+     ${settings} npx expo run:ios --device --configuration Release
+   Or with EAS:
+     npx eas-cli env:create --environment development --name PORTAL_URL --value ${portalUrl} --visibility plaintext --force --non-interactive
+     npx eas-cli build --profile device-check --platform android
+3. Work through docs/device-checks.md on the phone.
+
+Its certificates: ${CERTIFICATE_DIR}
+Ctrl-C stops it.`;
+}
+
+async function main(): Promise<void> {
+  const addresses = machineAddresses();
+  const certificates = loadCertificates(CERTIFICATE_DIR, certificateNames(addresses));
+  const portal = await startDevicePortal({ port: PORT, certificates }).catch((error: unknown) => {
+    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    console.error(`Port ${PORT} or ${PORT + 1} (the second site) is already in use. Stop what holds it, or set PORTAL_PORT to another port.`);
+    process.exit(1);
+  });
+  const stop = () => void portal.close().then(() => process.exit(0));
+  for (const signal of STOP_SIGNALS) process.once(signal, stop);
+
+  const [address] = addresses;
+  if (!address) console.log('This machine has no network address a phone could reach: join the phone\'s network, and start it again.');
+  console.log(instructions(urlHost(address ?? 'localhost'), portal.port, portal.otherSitePort, certificates.authorityFingerprint, certificates.made.authority));
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,348 @@
+// The device portal's pages, which the rows of docs/device-checks.md name (a page may serve several
+// rows), and the first page, which lists them. A new check is a row there and a page here.
+import { escapeHtml } from '../standInPortal';
+
+/** Where a page is served, and the addresses it links to. */
+export type Sites = {
+  /** This site's origin, as the phone reached it: https://192.168.1.20:8443 */
+  self: string;
+  /** The second site: the same host on the next port, a site of its own to the phone. */
+  other: string;
+  /** This site over plain http:, on the same port. */
+  plain: string;
+};
+
+export type CheckPage = {
+  path: string;
+  title: string;
+  body: (sites: Sites) => string;
+  /** A cookie the page sets, as a sign-in would. */
+  setCookie?: string;
+};
+
+const DRAFT = `<p><label for="draft">Your draft (type a few words first)</label>
+<textarea id="draft" name="draft"></textarea></p>`;
+
+/** Parts of a long reading, to scroll through. */
+const filler = (from: number, to: number) =>
+  Array.from({ length: to - from }, (_, i) => `<h2>Part ${from + i}</h2><p>${'Reading for this week, with notes in the margin. '.repeat(8)}</p>`).join('');
+const FILLER = filler(1, 13);
+
+/** A line that reports what a script saw, for the person checking. */
+const OUTPUT = '<p><output id="out" aria-live="polite"></output></p>';
+const SAY = `const say = (text) => { out.textContent = text; };`;
+
+const ASK_CAMERA = `
+async function ask(what) {
+  try {
+    const stream = await navigator.mediaDevices.getUserMedia(what);
+    const video = document.querySelector('video');
+    if (video) video.srcObject = stream;
+    say('Given: ' + stream.getTracks().map((t) => t.kind).join(' and '));
+  } catch (e) {
+    say('Refused: ' + e.name);
+  }
+}`;
+
+/** The session cookie of a portal installed under /learn/. */
+export const LEARN_COOKIE = 'learn_session';
+
+export const DIALOG_BUTTONS = `
+<p><button onclick="alert('An alert')">alert()</button>
+<button onclick="out.textContent = 'confirm() gave ' + confirm('A confirm')">confirm()</button>
+<button onclick="out.textContent = 'prompt() gave ' + prompt('A prompt', 'typed')">prompt()</button></p>
+<p><output id="out"></output></p>`;
+
+export const CHECK_PAGES: readonly CheckPage[] = [
+  {
+    path: '/long',
+    title: 'A long page',
+    body: () => `<p style="background:#c8e6c9;margin:0 -16px;padding:8px 16px">This band runs from edge to edge.</p>
+<p><a href="/long?part=2">Next page</a></p>${FILLER}<p id="end"><strong>The end of the page.</strong></p>`,
+  },
+  {
+    path: '/keyboard',
+    title: 'Fields at the bottom',
+    body: () => `${FILLER}<form onsubmit="return false">
+<p><label for="user">User name</label> <input id="user" autocomplete="username"></p>
+<p><label for="password">Password</label> <input id="password" type="password" autocomplete="current-password"></p>
+<p><label for="reply">Reply</label><textarea id="reply"></textarea></p></form>`,
+  },
+  {
+    path: '/media',
+    title: 'A lecture and a recording',
+    body: () => `<p>Lecture (plays fullscreen on an iPhone):<br><video controls width="320" src="/media/lecture.mp4"></video></p>
+<p>Lecture in the page (<code>playsinline</code>):<br><video controls playsinline width="320" src="/media/lecture.mp4"></video></p>
+<p>Asks to play by itself (<code>autoplay</code>):<br><video autoplay controls playsinline width="320" src="/media/lecture.mp4"></video></p>
+<p>Recording:<br><audio controls src="/media/recording.mp3"></audio></p>`,
+  },
+  {
+    path: '/new-windows',
+    title: 'New windows',
+    body: () => `<p><a href="/new-windows/opened?how=link" target="_blank">A link to a new window</a></p>
+<form method="post" action="/new-windows/opened" target="_blank"><input type="hidden" name="how" value="a form posted to a new window">
+<button>An external tool (a form posted to a new window)</button></form>
+<p><button onclick="window.open('/new-windows/opened?how=window.open')">window.open()</button></p>`,
+  },
+  {
+    path: '/file-inputs',
+    title: 'File inputs',
+    body: () => `<form method="post" action="/file-inputs/upload" enctype="multipart/form-data">
+<p><label>A photo or file <input name="any" type="file" accept="image/*"></label></p>
+<p><label>A photo from the camera (<code>capture</code>) <input name="photo" type="file" accept="image/*" capture="environment"></label></p>
+<p><label>A video from the camera <input name="video" type="file" accept="video/*" capture></label></p>
+<p><label>Any file (no <code>capture</code>) <input name="file" type="file"></label></p>
+<p><button>Upload</button></p></form>`,
+  },
+  {
+    path: '/live-class',
+    title: 'A live class',
+    body: ({ other }) => `<p><button onclick="ask({ video: true, audio: true })">Join with camera and microphone</button></p>
+${OUTPUT}<video autoplay playsinline muted width="240"></video>
+<p><a href="/live-class?class=next">The next class (another page of this site)</a></p>
+<p><a href="${other}/live-class">The same class on a second site</a></p>
+<p>A frame of the second site:</p><iframe src="${other}/frame/live-class" allow="camera; microphone" width="300" height="120"></iframe>
+<script>${SAY}${ASK_CAMERA}</script>`,
+  },
+  {
+    path: '/ask-and-leave',
+    title: 'A page that asks, then leaves',
+    body: () => `<p>This page asks for the camera, then goes to the first page two seconds later.</p>${OUTPUT}
+<script>${SAY}${ASK_CAMERA}ask({ video: true }); setTimeout(() => { location = '/'; }, 2000);</script>`,
+  },
+  {
+    path: '/ask-twice',
+    title: 'Two requests at once',
+    body: () => `<p><button onclick="Promise.all([ask({ video: true }), ask({ audio: true })])">Ask for the camera and the microphone at once</button></p>
+<p><label>Tap this while a dialog is open <input type="file" accept="image/*"></label></p>
+<p><output id="camera"></output><br><output id="microphone"></output></p>
+<script>
+async function ask(what) {
+  const line = what.video ? camera : microphone;
+  try {
+    const stream = await navigator.mediaDevices.getUserMedia(what);
+    line.textContent = 'Given: ' + stream.getTracks().map((t) => t.kind).join(' and ');
+  } catch (e) {
+    line.textContent = (what.video ? 'Camera' : 'Microphone') + ' refused: ' + e.name;
+  }
+}</script>`,
+  },
+  {
+    path: '/location',
+    title: 'Where you are',
+    body: () => `<p>This page asks for the phone's location when it loads.</p>${OUTPUT}
+<script>${SAY}
+say('Waiting for an answer...');
+navigator.geolocation.getCurrentPosition(() => say('Got a location'), (e) => say('No location: ' + e.message), { timeout: 15000 });
+</script>`,
+  },
+  {
+    path: '/other-apps',
+    title: 'Mail, phone and messages',
+    body: () => `<ul>
+<li><a href="mailto:tutor@example.edu?subject=Essay">Write to your tutor</a></li>
+<li><a href="tel:+15555550123">Call the help desk</a></li>
+<li><a href="sms:+15555550123">Text the help desk</a></li>
+<li><a href="/to-sms">Text the help desk (a portal link that redirects to <code>sms:</code>)</a></li>
+<li><a href="zxing://scan/">Scan a code (an app's own scheme)</a></li>
+</ul>`,
+  },
+  {
+    path: '/busy-page',
+    title: 'A page still loading',
+    body: () => `<p><a href="mailto:tutor@example.edu">Write to your tutor</a> (tap it while the page loads)</p>
+<p>Its last image comes in 8 seconds, and its script keeps it busy for the first 5.</p>
+<img alt="" width="1" height="1" src="/slow/pixel.gif?ms=8000">${OUTPUT}
+<script>${SAY}
+const until = Date.now() + 5000;
+(function work() {
+  const slice = Date.now() + 150;
+  while (Date.now() < slice);
+  if (Date.now() < until) setTimeout(work, 10); else say('Done working.');
+})();
+window.addEventListener('load', () => say('Loaded.'));
+</script>`,
+  },
+  {
+    path: '/script-sms',
+    title: 'Scripts that open messages',
+    body: ({ other }) => `<p><a id="text" href="sms:+15555550123">Text the help desk</a></p>
+<p><button onclick="setTimeout(() => text.click(), 2000); say('Clicking the link in 2 s...')">Tap: the script clicks the link 2 s later</button></p>
+${OUTPUT}<p>A frame of the second site that opens <code>sms:</code> by itself:</p>
+<iframe src="${other}/frame/sms" width="300" height="80"></iframe>
+<script>${SAY}setTimeout(() => { say('The script clicked the link 300 ms after load.'); text.click(); }, 300);</script>`,
+  },
+  {
+    path: '/meeting',
+    title: 'A meeting that launches its app',
+    body: ({ self }) => {
+      const fallback = encodeURIComponent(`${self}/meeting?in=browser`);
+      return `<p>The meeting page opens its app a second after it loads, as meeting pages do.</p>
+<p><a href="zoomus://zoom.us/join?confno=1234567890">Launch the meeting</a></p>
+<p><a href="msteams:/l/meetup-join/19%3ameeting">Join in the meeting app</a></p>
+<p><a href="intent://join/1234567890#Intent;scheme=zoomus;package=com.example.meetings;S.browser_fallback_url=${fallback};end">Join (Android <code>intent:</code>)</a></p>
+<script>setTimeout(() => { location = 'zoomus://zoom.us/join?confno=1234567890'; }, 1000);</script>`;
+    },
+  },
+  {
+    path: '/dialogs',
+    title: 'Dialogs',
+    body: ({ other, plain }) => `<p>From this page:</p>${DIALOG_BUTTONS}
+<p>From a frame of the second site:</p><iframe src="${other}/frame/dialogs" width="320" height="110"></iframe>
+<p>From an <code>&lt;iframe srcdoc&gt;</code>:</p><iframe width="320" height="110" srcdoc="${escapeHtml(DIALOG_BUTTONS)}"></iframe>
+<p>From a sandboxed frame:</p><iframe sandbox="allow-scripts allow-modals" src="/frame/dialogs" width="320" height="110"></iframe>
+<p><a href="${plain}/plain-http">The same buttons on a plain <code>http:</code> page</a></p>`,
+  },
+  {
+    path: '/file-sheet-alert',
+    title: 'A dialog while the file sheet moves',
+    body: () => `<p>Dialog: <label><input type="radio" name="kind" value="alert" checked> alert</label>
+<label><input type="radio" name="kind" value="confirm"> confirm</label> <label><input type="radio" name="kind" value="prompt"> prompt</label></p>
+<p><button onclick="openWith(500, 500)">Open the slides; a dialog half a second later</button></p>
+<p><button onclick="openWith(3000, 8000)">Open the slides; dialogs from 3 to 8 s (tap Done at about 4 s)</button></p>
+${OUTPUT}
+<script>${SAY}
+// A dialog every quarter second in the window, so that one comes while the sheet slides away; one
+// shown blocks the page, so none is left over after the window.
+function openWith(from, to) {
+  const kind = document.querySelector('input[name=kind]:checked').value;
+  const started = Date.now();
+  for (let ms = from; ms <= to; ms += 250) {
+    setTimeout(() => { if (Date.now() - started <= to) say(kind + '() gave ' + window[kind]('From the page')); }, ms);
+  }
+  location = '/files/slides.pdf';
+}</script>`,
+  },
+  {
+    path: '/frames',
+    title: 'Frames a page makes',
+    body: () => `<p>An editor (<code>srcdoc</code>):</p>
+<iframe width="320" height="90" srcdoc="&lt;div contenteditable style='border:1px solid #999;min-height:3em'&gt;Type here&lt;/div&gt;"></iframe>
+<p>A preview of the slides (<code>blob:</code>):</p><iframe id="preview" width="320" height="200"></iframe>
+<p>A <code>data:</code> frame:</p><iframe width="320" height="60" src="data:text/html,%3Cp%3EA%20data%20frame%3C%2Fp%3E"></iframe>
+<script>fetch('/files/slides.pdf').then((r) => r.blob()).then((b) => { preview.src = URL.createObjectURL(b); });</script>`,
+  },
+  {
+    path: '/files',
+    title: 'A course page with files',
+    body: () => `${DRAFT}<p>Scroll half-way down, then open a file.</p>${filler(1, 7)}
+<ul>
+<li><a href="/media/lecture.mp4">Lecture video (.mp4)</a></li>
+<li><a href="/media/recording.mp3">Recording (.mp3)</a></li>
+<li><a href="/media/diagram.jpg">Diagram (.jpg)</a></li>
+<li><a href="/media/notes.txt">Notes (.txt)</a></li>
+<li><a href="/media/stream?id=7">Lecture (an address that says nothing of the file)</a></li>
+<li><a href="/files/slides.pdf">Slides (.pdf)</a></li>
+<li><a href="/media/lecture.m3u8">Lecture stream (HLS)</a></li>
+</ul>${filler(7, 13)}`,
+  },
+  {
+    path: '/downloads',
+    title: 'Downloads',
+    body: () => `${DRAFT}<ul>
+<li><a href="/files/handout.pdf">Download the handout</a> (<code>Content-Disposition: attachment</code>)</li>
+<li><a href="/files/Handout.pdf">Download the handout</a> (<code>Attachment</code>, capital A)</li>
+<li><a href="/files/course.zip">Course files (.zip)</a></li>
+<li><a href="/files/slides.pdf" download>Slides, a link marked <code>download</code></a></li>
+<li><a href="/files/recordings.zip">A large file, sent slowly (about 30 s)</a></li>
+<li><a href="/media/notes.txt?forcedownload=1">Notes, <code>?forcedownload=1</code></a></li>
+</ul>
+<form method="post" action="/files/export"><input type="hidden" name="format" value="csv"><button>Export my grades (a form answered with a file)</button></form>
+<p><button onclick="save('blob')">Save (a <code>blob:</code> download link)</button>
+<button onclick="save('data')">Save (<code>location = data:</code>)</button>
+<button onclick="save('window')">Save (<code>window.open(blob:)</code>)</button></p>
+<script>
+function save(how) {
+  const text = 'Notes saved ' + new Date().toISOString() + '\\n';
+  const blob = new Blob([text], { type: 'text/plain' });
+  if (how === 'data') { location = 'data:text/plain;base64,' + btoa(text); return; }
+  const url = URL.createObjectURL(blob);
+  if (how === 'window') { window.open(url); return; }
+  const a = Object.assign(document.createElement('a'), { href: url, download: 'notes.txt' });
+  document.body.append(a); a.click(); a.remove();
+}</script>`,
+  },
+  {
+    path: '/broken-links',
+    title: 'Links that fail',
+    body: ({ self }) => `${DRAFT}<ul>
+<li><a href="/files/expired.pdf">An expired signed link</a> (403, XML)</li>
+<li><a href="/files/removed.pdf">A removed file</a> (404, JSON)</li>
+<li><a href="/files/signed-out/notes.pdf" download>Notes, after signing out in another tab</a> (the sign-in page)</li>
+<li><a href="/course/missing">A missing course page</a> (the portal's 404 page)</li>
+<li><a href="/proxy/report.pdf">A report behind a proxy whose portal is down</a> (502, plain text)</li>
+<li><a href="/proxy/page">A page behind that proxy</a> (502, the proxy's HTML page)</li>
+</ul><p><a href="/proxy-down">The portal's home behind a failing proxy</a> (${escapeHtml(self)}/ answers 502 once).</p>`,
+  },
+  {
+    path: '/proxy-down',
+    title: 'The home behind a failing proxy',
+    body: () => `<p>After this button, the next load of the first page answers 502 in plain text, once.</p>
+<form method="post" action="/proxy-down"><button>Make the next first load fail</button></form>`,
+  },
+  {
+    path: '/advert-download',
+    title: 'An advert that downloads',
+    body: ({ other }) => `${DRAFT}<p><a href="/files/slides.pdf">Read the slides</a> · <a href="/files/handout.pdf">Download the handout (a tap)</a></p>
+<p>An advert, a frame of the second site that starts a download every 5 s, untapped:</p>
+<iframe src="${other}/frame/advert" width="320" height="80"></iframe>`,
+  },
+  {
+    path: '/form-file',
+    title: 'Files behind forms',
+    body: () => `${DRAFT}
+<form method="post" action="/files/view"><input type="hidden" name="kind" value="image"><button>View the scanned form (an image)</button></form>
+<form method="post" action="/files/view"><input type="hidden" name="kind" value="json"><button>View the report (JSON)</button></form>
+<form method="post" action="/files/view"><input type="hidden" name="kind" value="text"><button>View the grades (CSV as text)</button></form>
+<form method="post" action="/form-file/results"><label>Search recordings <input name="q" value="week 3"></label> <button>Search</button></form>`,
+  },
+  {
+    path: '/learn/',
+    title: 'A portal under /learn/',
+    setCookie: `${LEARN_COOKIE}=signed-in; Path=/learn/; Secure; HttpOnly; SameSite=Lax`,
+    body: () => `<p>This page signs you in to <code>/learn/</code> only (a cookie with <code>Path=/learn/</code>).</p>
+<ul><li><a href="/learn/notes.pdf">Download the notes</a></li><li><a href="/learn/lecture.mp4">Lecture video</a></li></ul>`,
+  },
+  {
+    path: '/opens-in-3s/video',
+    title: 'Your file opens in 3 s',
+    body: () => opensIn3s("'/media/lecture.mp4'"),
+  },
+  {
+    path: '/opens-in-3s/fresh-address',
+    title: 'Your file opens in 3 s, under a fresh address',
+    body: () => opensIn3s("'/media/lecture.mp4?t=' + Date.now()"),
+  },
+  {
+    path: '/opens-in-3s/expired-link',
+    title: 'Your file opens in 3 s, from an expired link',
+    body: () => opensIn3s("'/files/expired.pdf'"),
+  },
+  {
+    path: '/opens-in-3s/signed-video',
+    title: 'Your file opens in 3 s, freshly signed',
+    body: () => opensIn3s("'/media/signed'"),
+  },
+  {
+    path: '/failures',
+    title: 'When a page fails',
+    body: ({ plain }) => `<p><a href="/failures/next">The next course page</a></p>
+<p><a href="${plain}/plain-http">A plain <code>http:</code> page</a></p>
+<form method="post" action="/failures/post"><p><label for="essay">Forum post</label><textarea id="essay" name="essay"></textarea></p><button>Post</button></form>`,
+  },
+  {
+    path: '/sign-in-basic',
+    title: 'A page behind HTTP sign-in',
+    body: () => `<p><a href="/basic/">Course reserve</a>: HTTP Basic sign-in, user <code>student</code>, password <code>portal</code>.</p>`,
+  },
+];
+
+function opensIn3s(address: string): string {
+  return `<p>Your file opens in 3 seconds.</p><script>setTimeout(() => { location = ${address}; }, 3000);</script>`;
+}
+
+/** The first page: every check's page, in the checklist's order. */
+export function indexBody(): string {
+  const items = CHECK_PAGES.map((p) => `<li><a href="${p.path}">${escapeHtml(p.title)}</a> <code>${p.path}</code></li>`);
+  return `<p>The device portal. Each page is a row of the device checklist.</p><ol>${items.join('\n')}</ol>`;
+}

@@ -1,0 +1,194 @@
+// The device portal as a phone sees it, over HTTPS that its own authority vouches for, and the
+// checklist it serves: every page the checklist names is there, and every page there is in it.
+import { X509Certificate } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+import { request as httpsRequest } from 'node:https';
+import os from 'node:os';
+import path from 'node:path';
+
+import { certificateNames, type Certificates, loadCertificates } from '../../scripts/devicePortal/certificates';
+import { CHECK_PAGES } from '../../scripts/devicePortal/pages';
+import { RESOURCES, TRUST_PATHS } from '../../scripts/devicePortal/resources';
+import { type DevicePortal, NO_SUCH_PAGE, startDevicePortal } from '../../scripts/devicePortal/server';
+import { ROOT } from './project';
+
+const LOOPBACK = '127.0.0.1';
+const CHECKLIST = readFileSync(path.join(ROOT, 'docs', 'device-checks.md'), 'utf8');
+const PAGE_PATHS = ['/', ...CHECK_PAGES.map((page) => page.path)];
+
+type Answer = { status: number; headers: IncomingHttpHeaders; body: Buffer };
+type Ask = { method?: string; form?: Record<string, string>; headers?: Record<string, string>; plain?: boolean; port?: number };
+
+let dir: string;
+let certificates: Certificates;
+let portal: DevicePortal;
+
+beforeAll(async () => {
+  dir = mkdtempSync(path.join(os.tmpdir(), 'device-portal-'));
+  certificates = loadCertificates(dir, certificateNames([]));
+  portal = await startDevicePortal({ port: 0, certificates, host: LOOPBACK });
+});
+afterAll(async () => {
+  await portal.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+/** One request to the portal on loopback: over HTTPS trusting only its authority, or plain http:. */
+function ask(address: string, { method = 'GET', form, headers = {}, plain = false, port = portal.port }: Ask = {}): Promise<Answer> {
+  const body = form ? new URLSearchParams(form).toString() : undefined;
+  const formHeaders = body ? { 'content-type': 'application/x-www-form-urlencoded', 'content-length': String(Buffer.byteLength(body)) } : {};
+  const options = { host: LOOPBACK, port, path: address, method, headers: { ...formHeaders, ...headers } };
+  return new Promise((resolve, reject) => {
+    const req = plain ? httpRequest(options) : httpsRequest({ ...options, ca: certificates.authority });
+    req.once('response', (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve({ status: res.statusCode!, headers: res.headers, body: Buffer.concat(chunks) }));
+    });
+    req.once('error', reject);
+    req.end(body);
+  });
+}
+
+/** Each row of the checklist's tables: its cells, and the page paths its Page column names. */
+function checklistRows() {
+  const header = /^\| # \| Phone \| Page \| Do \| Should see \| Result \|$/;
+  const rows = CHECKLIST.split('\n').filter((line) => /^\| \d+/.test(line));
+  expect(CHECKLIST.split('\n').filter((line) => header.test(line)).length).toBeGreaterThan(0);
+  return rows.map((line) => {
+    const cells = line.slice(1, -1).split(' | ').map((cell) => cell.trim());
+    return { line, cells, pages: [...(cells[2] ?? '').matchAll(/`(\/[^`]*)`/g)].map((m) => m[1]!) };
+  });
+}
+
+describe('the checklist and the device portal', () => {
+  test('every row has its six cells and names one page, and the rows are numbered in order', () => {
+    const rows = checklistRows();
+    expect(rows.length).toBeGreaterThan(50);
+    rows.forEach(({ line, cells, pages }, i) => {
+      expect([line, cells.length]).toEqual([line, 6]);
+      expect([line, pages.length]).toEqual([line, 1]);
+      expect(cells[0]).toMatch(new RegExp(`^${i + 1}( †)?$`));
+    });
+  });
+
+  test('serves every page the checklist names, as a page of its own', async () => {
+    const named = [...new Set(checklistRows().flatMap((row) => row.pages))];
+    for (const address of named) {
+      const { status, headers, body } = await ask(address);
+      expect([address, status, headers['content-type']]).toEqual([address, 200, 'text/html; charset=utf-8']);
+      expect(body.toString()).toMatch(/<h1>[^<]+<\/h1>/);
+    }
+  });
+
+  test('names every page it serves in the checklist, and lists them all on its first page', async () => {
+    const named = new Set(checklistRows().flatMap((row) => row.pages));
+    expect(PAGE_PATHS.filter((address) => !named.has(address))).toEqual([]);
+    const index = (await ask('/')).body.toString();
+    for (const { path: address } of CHECK_PAGES) expect(index).toContain(`href="${address}"`);
+  });
+
+  test('answers an address it has no page for as such, so that a page naming one is caught', async () => {
+    const { status, headers } = await ask('/no-such-check');
+    expect(status).toBe(404);
+    expect(headers[NO_SUCH_PAGE]).toBe('1');
+  });
+
+  // What each page links to, loads or posts to is a route of the portal's, on this site or the second.
+  test("links only to what it serves, on its own site, the second site and plain http:", async () => {
+    const routes = new Set([...PAGE_PATHS, ...Object.keys(RESOURCES)]);
+    const hosts = [`https://${LOOPBACK}:${portal.port}`, `https://${LOOPBACK}:${portal.otherSitePort}`, `http://${LOOPBACK}:${portal.port}`];
+    const missing: string[] = [];
+    for (const address of PAGE_PATHS) {
+      const html = (await ask(address)).body.toString();
+      for (const [, target] of html.matchAll(/(?:href|src|action)="([^"]+)"/g)) {
+        const url = new URL(target!.replaceAll('&amp;', '&'), `https://${LOOPBACK}:${portal.port}${address}`);
+        if (hosts.includes(url.origin) && !routes.has(url.pathname)) missing.push(`${address} -> ${target}`);
+      }
+    }
+    expect(missing).toEqual([]);
+  });
+});
+
+describe('what the pages link to', () => {
+  const attachment = (name: string, kind = 'attachment') => `${kind}; filename="${name}"`;
+  // [address, how it is asked for, status, type, disposition]
+  test.each<[string, Ask, number, string, string | undefined]>([
+    ['/media/lecture.mp4', {}, 200, 'video/mp4', undefined],
+    ['/media/stream?id=7', {}, 200, 'video/mp4', undefined],
+    ['/media/lecture.m3u8', {}, 200, 'application/vnd.apple.mpegurl', undefined],
+    ['/media/lecture0.mpegts', {}, 200, 'video/mp2t', undefined],
+    ['/media/notes.txt', {}, 200, 'text/plain; charset=utf-8', undefined],
+    ['/media/notes.txt?forcedownload=1', {}, 200, 'text/plain; charset=utf-8', attachment('notes.txt')],
+    ['/files/slides.pdf', {}, 200, 'application/pdf', undefined],
+    ['/files/handout.pdf', {}, 200, 'application/pdf', attachment('handout.pdf')],
+    ['/files/Handout.pdf', {}, 200, 'application/pdf', attachment('Handout.pdf', 'Attachment')],
+    ['/files/expired.pdf', {}, 403, 'application/xml', undefined],
+    ['/files/removed.pdf', {}, 404, 'application/json', undefined],
+    ['/files/signed-out/notes.pdf', {}, 200, 'text/html; charset=utf-8', undefined],
+    ['/course/missing', {}, 404, 'text/html; charset=utf-8', undefined],
+    ['/proxy/report.pdf', {}, 502, 'text/plain; charset=utf-8', undefined],
+    ['/proxy/page', {}, 502, 'text/html; charset=utf-8', undefined],
+    ['/files/export', { method: 'POST', form: { format: 'csv' } }, 200, 'text/csv; charset=utf-8', attachment('grades.csv')],
+    // What a second fetch by GET would get: no export.
+    ['/files/export', {}, 405, 'text/html; charset=utf-8', undefined],
+    ['/files/view', { method: 'POST', form: { kind: 'image' } }, 200, 'image/jpeg', undefined],
+    ['/files/view', { method: 'POST', form: { kind: 'json' } }, 200, 'application/json', undefined],
+    ['/files/view', { method: 'POST', form: { kind: 'text' } }, 200, 'text/plain; charset=utf-8', undefined],
+    ['/learn/notes.pdf', {}, 200, 'text/html; charset=utf-8', undefined],
+    ['/learn/notes.pdf', { headers: { cookie: 'learn_session=signed-in' } }, 200, 'application/pdf', attachment('notes.pdf')],
+    ['/basic/', {}, 401, 'text/html; charset=utf-8', undefined],
+    ['/basic/', { headers: { authorization: `Basic ${Buffer.from('student:portal').toString('base64')}` } }, 200, 'text/html; charset=utf-8', undefined],
+  ])('%s %j: %i %s', async (address, how, status, type, disposition) => {
+    const answer = await ask(address, how);
+    expect([answer.status, answer.headers['content-type'], answer.headers['content-disposition']]).toEqual([status, type, disposition]);
+  });
+
+  test('a sign-in that asks for a name and password, as HTTP Basic does', async () => {
+    expect((await ask('/basic/')).headers['www-authenticate']).toBe('Basic realm="Course reserve", charset="UTF-8"');
+  });
+
+  test('redirects to messages, and to a freshly signed lecture each time', async () => {
+    expect((await ask('/to-sms')).headers.location).toBe('sms:+15555550123');
+    const [first, second] = [(await ask('/media/signed')).headers.location, (await ask('/media/signed')).headers.location];
+    expect(first).toMatch(/^\/media\/lecture\.mp4\?signature=[0-9a-f]{16}$/);
+    expect(second).not.toBe(first);
+  });
+
+  test('signs in on its first page and under /learn/, as a portal sets its cookies', async () => {
+    expect((await ask('/')).headers['set-cookie']).toEqual(['portal_session=signed-in; Path=/; Secure; HttpOnly; SameSite=Lax']);
+    expect((await ask('/learn/')).headers['set-cookie']).toEqual(['learn_session=signed-in; Path=/learn/; Secure; HttpOnly; SameSite=Lax']);
+    const opened = (cookie?: string) => ask('/new-windows/opened?how=link', { headers: cookie ? { cookie } : {} }).then((a) => a.body.toString());
+    expect(await opened('portal_session=signed-in')).toContain('Signed in: yes.');
+    expect(await opened()).toContain('Signed in: no.');
+  });
+
+  test('answers its first load with a proxy\'s 502 once, when asked to', async () => {
+    expect((await ask('/proxy-down', { method: 'POST', form: {} })).status).toBe(200);
+    const [failed, next] = [await ask('/'), await ask('/')];
+    expect([failed.status, failed.body.toString()]).toEqual([502, '502 Bad Gateway\n']);
+    expect(next.status).toBe(200);
+  });
+
+  test('serves its frames on the second site too', async () => {
+    const frame = await ask('/frame/dialogs', { port: portal.otherSitePort });
+    expect(frame.status).toBe(200);
+    expect(frame.body.toString()).toContain("alert('An alert')");
+  });
+});
+
+describe('plain http: on the same port', () => {
+  test('serves the authority and how to trust it, before the phone trusts the HTTPS', async () => {
+    for (const address of TRUST_PATHS) expect((await ask(address, { plain: true })).status).toBe(200);
+    const authority = await ask('/authority.crt', { plain: true });
+    expect(authority.headers['content-type']).toBe('application/x-x509-ca-cert');
+    expect(authority.body.equals(new X509Certificate(certificates.authority).raw)).toBe(true);
+    expect((await ask('/trust', { plain: true })).body.toString()).toContain(certificates.authorityFingerprint);
+  });
+
+  test('sends every other address to HTTPS', async () => {
+    const { status, headers } = await ask('/files?x=1', { plain: true });
+    expect([status, headers.location]).toEqual([301, `https://${LOOPBACK}:${portal.port}/files?x=1`]);
+  });
+});
