@@ -93,3 +93,11 @@ export const FileSheetText = {
   retry: 'Tap its link on the page again to try once more.',
   unviewable: "This file can't be shown in the app. Keep it in Files, or open it in another app.",
 } as const;
+
+/** What the app says when a page would open another app. */
+export const OtherAppsText = {
+  open: 'Open',
+  cancel: 'Cancel',
+  noApp: 'No app on this phone opens this link',
+  getApp: 'Get the app',
+} as const;

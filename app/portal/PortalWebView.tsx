@@ -1,15 +1,15 @@
 import { useRef, useState } from 'react';
-import { Linking, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { WebView } from 'react-native-webview';
-import type { ShouldStartLoadRequest, WebViewErrorEvent, WebViewNavigationEvent } from 'react-native-webview/lib/WebViewTypes';
+import type { WebViewErrorEvent, WebViewNavigationEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { NORMAL_DECELERATION_RATE } from '../constants';
 import { LoadErrorPage } from '../failures/LoadErrorPage';
 import { addressAfterProcessDeath, loadFailure, type LoadFailure, type RecoveryAction, recoveryActions } from '../failures/portalRecovery';
 import { usePortalFiles } from '../files/PortalFiles';
 import { KeyboardArea } from './KeyboardArea';
-import { addressHandling } from './otherApps';
 import { PORTAL_SOURCE } from './portal';
+import { useOtherApps } from './useOtherApps';
 
 type Shown = { key: number; source: { uri: string }; failure?: LoadFailure };
 
@@ -19,14 +19,9 @@ const OS = Platform.OS === 'android' ? 'android' : 'ios';
 const renderNoErrorView = () => <></>;
 
 // Every address comes to the app's own check (the library's hands any but a web address to another app,
-// whoever asked): web addresses load as before, and a mail, phone or text link opens its app only from
-// a tap. An app that can't be opened (a phone call on an iPad) is nothing to report.
+// whoever asked): web addresses load as before, and another app opens from a tap, or once the student
+// says so.
 const ANY_ADDRESS = ['*'];
-const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) => {
-  const handling = addressHandling(request);
-  if (handling === 'open') Linking.openURL(request.url).catch(() => {});
-  return handling === 'load';
-};
 
 /**
  * The portal, in the platform's web view, clear of the on-screen keyboard. A failed load puts our
@@ -43,6 +38,10 @@ export function PortalWebView() {
   // Files from the portal, shown over it: on iOS those the view downloads itself, on Android those the
   // engine would show in place of the page.
   const { webView, onFileDownload, onPageStart, sheet: fileSheet } = usePortalFiles();
+  // A page's own fallback for an app that isn't there loads as the page would load it.
+  const { onShouldStartLoadWithRequest, onPageLoadStart } = useOtherApps((url) =>
+    webView?.current?.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`),
+  );
 
   const load = (uri: string) => {
     onPageStart?.();
@@ -52,6 +51,7 @@ export function PortalWebView() {
   };
   const onLoadStart = ({ nativeEvent }: WebViewNavigationEvent) => {
     onPageStart?.();
+    onPageLoadStart(nativeEvent.url);
     started.current = nativeEvent.url;
   };
   const onLoad = () => {

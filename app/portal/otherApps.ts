@@ -1,10 +1,13 @@
-// Which addresses a page may hand to another app, and when: the mail, phone and messages apps only from
-// the student's tap on a link in the page's top frame, as browsers open apps only from a gesture. A
-// plain decision, so that it is tested without rendering.
+// Which addresses a page may hand to another app, and when: from the student's tap on a link in the
+// page's top frame, at once; otherwise only once the student says so, as Safari asks. Plain decisions,
+// so that they are tested without rendering.
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-/** `load` in the view, `open` in the app for the address (and not in the view), or `drop`. */
-export type AddressHandling = 'load' | 'open' | 'drop';
+/**
+ * `load` in the view; `open` in the app for the address (and not in the view); `ask` the student
+ * first; `drop`, for an address that never leaves the view.
+ */
+export type AddressHandling = 'load' | 'open' | 'ask' | 'drop';
 
 /**
  * What the view loads as it is, by how the address begins (in lower case) and where: web addresses
@@ -20,9 +23,23 @@ export const WEB_ADDRESSES = [
   ['data:', 'frames only'],
 ] as const;
 
-const OTHER_APPS = new Set(['mailto', 'tel', 'sms']);
+/**
+ * Addresses that name no app: script, the phone's own files and content, the engine's own pages, and
+ * what a page makes itself. They never leave the view, whoever asks.
+ */
+const NEVER_LEAVE = new Set(['javascript', 'vbscript', 'file', 'content', 'about', 'blob', 'data', 'filesystem', 'view-source', 'chrome', 'ws', 'wss']);
 
-type Request = Pick<ShouldStartLoadRequest, 'url' | 'isTopFrame' | 'hasGesture'>;
+/** The apps a question can name; any other address opens "another app". */
+const APP_NAMES: Readonly<Record<string, string>> = {
+  mailto: 'Mail',
+  tel: 'Phone',
+  sms: 'Messages',
+  smsto: 'Messages',
+  mms: 'Messages',
+};
+const ANOTHER_APP = 'another app';
+
+type Request = Pick<ShouldStartLoadRequest, 'url' | 'isTopFrame' | 'hasGesture' | 'fromTopFrame'>;
 
 /** Whether the view loads the address as it is, in the top frame or in a frame of the page. */
 export function isWebAddress(url: string, isTopFrame: boolean): boolean {
@@ -30,14 +47,84 @@ export function isWebAddress(url: string, isTopFrame: boolean): boolean {
   return WEB_ADDRESSES.some(([start, where]) => address.startsWith(start) && (where === 'any frame' || !isTopFrame));
 }
 
+const schemeOf = (url: string) => /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase();
+
 /**
  * What becomes of an address a page asks for. Both phones say whether the student's gesture led to it
- * (the project's patch of the library passes it on, iOS from its own record of taps) and which frame
- * asked.
+ * (the project's patch of the library passes it on, iOS from its own record of taps), which frame it is
+ * for, and whether the page's own top frame asked (iOS; Android can't tell, and the frame it is for
+ * stands in).
  */
-export function addressHandling({ url, isTopFrame, hasGesture }: Request): AddressHandling {
+export function addressHandling({ url, isTopFrame, hasGesture, fromTopFrame }: Request): AddressHandling {
   if (isWebAddress(url, isTopFrame)) return 'load';
-  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase();
-  if (!scheme || !OTHER_APPS.has(scheme)) return 'drop';
-  return hasGesture === true && isTopFrame ? 'open' : 'drop';
+  const scheme = schemeOf(url);
+  if (!scheme || NEVER_LEAVE.has(scheme)) return 'drop';
+  return hasGesture === true && isTopFrame && fromTopFrame !== false ? 'open' : 'ask';
+}
+
+/** The app a question names. */
+export function appName(url: string): string {
+  return APP_NAMES[schemeOf(url) ?? ''] ?? ANOTHER_APP;
+}
+
+/** What the student is asked before a page opens another app, and what they are shown of it. */
+export function appQuestion(url: string, site: string | undefined, fromTopFrame: boolean): string {
+  const app = appName(url);
+  if (fromTopFrame) return `${site || 'This page'} wants to open ${app}`;
+  return site ? `A frame from ${site} on this page wants to open ${app}` : `A frame on this page wants to open ${app}`;
+}
+
+/**
+ * Where a link that names an app leads, as Android's Chrome reads an `intent:` address
+ * (`intent://host/path#Intent;scheme=zoomus;package=…;S.browser_fallback_url=…;end`): the address the
+ * app answers, handed to the system as any link is (never an explicit component or selector); the web
+ * page that loads in the view when no app does; the app whose store page is offered. Any other address
+ * is handed over as it is.
+ */
+export type AppLink = { address?: string; fallback?: string; storePackage?: string };
+
+// A Java package name, as the Play Store names an app.
+const PACKAGE = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
+
+export function appLink(url: string): AppLink {
+  if (schemeOf(url) !== 'intent') return { address: url };
+  const at = url.indexOf('#Intent;');
+  if (at < 0) return {};
+  const data = url.slice('intent:'.length, at);
+  const extras = new Map<string, string>();
+  for (const part of url.slice(at + '#Intent;'.length).split(';')) {
+    if (part === 'end') break;
+    const equals = part.indexOf('=');
+    if (equals > 0) extras.set(part.slice(0, equals), part.slice(equals + 1));
+  }
+  const link: AppLink = {};
+  const scheme = extras.get('scheme')?.toLowerCase();
+  // With no scheme the intent names its app only by component or action: no address to hand over.
+  if (scheme && /^[a-z][a-z0-9+.-]*$/.test(scheme) && data) {
+    const address = `${scheme}:${data}`;
+    if (isWebAddress(address, true)) link.fallback = address;
+    else if (!NEVER_LEAVE.has(scheme)) link.address = address;
+  }
+  let fallback: string | undefined;
+  try {
+    fallback = decodeURIComponent(extras.get('S.browser_fallback_url') ?? '');
+  } catch {
+    fallback = undefined;
+  }
+  if (!link.fallback && fallback && /^https?:\/\//i.test(fallback)) link.fallback = fallback;
+  const storePackage = extras.get('package');
+  if (storePackage && PACKAGE.test(storePackage)) link.storePackage = storePackage;
+  return link;
+}
+
+/** The store page of an app, as Chrome offers it when no app on the phone opens its link. */
+export const storePage = (storePackage: string) => `market://details?id=${storePackage}`;
+
+/**
+ * Whether a main-frame load that starts at `next` is a new page load after `previous`: not when it only
+ * moves to a fragment of the same page (iOS reports those as load starts; a `pushState` none at all).
+ */
+export function isNewPageLoad(previous: string | undefined, next: string): boolean {
+  const page = (url: string) => url.split('#')[0];
+  return previous === undefined || !next.includes('#') || page(next) !== page(previous);
 }

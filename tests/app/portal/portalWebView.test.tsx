@@ -1,5 +1,5 @@
 import { act, fireEvent, render } from '@testing-library/react-native';
-import { Dimensions, Linking, NativeModules, Platform } from 'react-native';
+import { Alert, Dimensions, Linking, NativeModules, Platform } from 'react-native';
 
 import { MyApp } from '../../../app/main';
 import { host, nativeEvent } from '../host';
@@ -116,8 +116,9 @@ describeNative('the native portal web view', () => {
   describe('addresses a page asks for', () => {
     // As both phones' events say a tap on a link in the page's top frame, or a script's own request: by
     // the gesture, not the navigation's type, which iOS gives a script's click() too.
-    const tapped = { navigationType: Platform.OS === 'ios' ? 'click' : 'other', hasGesture: true };
-    const scripted = { navigationType: Platform.OS === 'ios' ? 'click' : 'other', hasGesture: false };
+    const SITE = 'portal.varnelo.example';
+    const tapped = { navigationType: Platform.OS === 'ios' ? 'click' : 'other', hasGesture: true, sourceSite: SITE, fromTopFrame: true };
+    const scripted = { navigationType: Platform.OS === 'ios' ? 'click' : 'other', hasGesture: false, sourceSite: SITE, fromTopFrame: true };
     let lock = 0;
     /**
      * The view asks whether to load an address; the answer, as the library sends it to the native view.
@@ -139,60 +140,124 @@ describeNative('the native portal web view', () => {
       expect(loadUrl).toHaveBeenCalledWith(expect.anything(), url);
       return true;
     }
+    const loadStart = (url: string) => act(() => fireEvent(host('portal-web-view')!, 'loadingStart', nativeEvent({ url, loading: true, title: '', canGoBack: true, canGoForward: false, navigationType: 'other' })));
+    /** The buttons of the dialog last shown, by their text, and its title. */
+    const dialog = () => {
+      const [title, , buttons] = alert.mock.lastCall! as [string, string | undefined, { text: string; onPress?: () => void }[] | undefined];
+      return { title, press: (text: string) => act(async () => buttons!.find((b) => b.text === text)!.onPress!()) };
+    };
     let openURL: jest.SpyInstance;
     let loadUrl: jest.SpyInstance;
+    let alert: jest.SpyInstance;
+    let inject: jest.SpyInstance;
     beforeEach(() => {
       openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+      alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
       const { Commands } = require('react-native-webview/lib/RNCWebViewNativeComponent') as typeof import('react-native-webview/lib/RNCWebViewNativeComponent');
       loadUrl = jest.spyOn(Commands, 'loadUrl').mockImplementation(() => {});
+      inject = jest.spyOn(Commands, 'injectJavaScript').mockImplementation(() => {});
     });
     afterEach(() => {
       openURL.mockRestore();
+      alert.mockRestore();
       loadUrl.mockRestore();
+      inject.mockRestore();
     });
 
-    test('a mail, phone or text link tapped in the page opens its app, and the page stays', async () => {
+    test('a mail, phone or text link tapped in the page opens its app at once, and the page stays', async () => {
       showPortal();
       for (const url of ['mailto:tutor@varnelo.example', 'tel:+441234567890', 'sms:+441234567890']) {
         expect(await ask(url, tapped)).toBe(false);
         expect(openURL).toHaveBeenLastCalledWith(url);
       }
+      expect(alert).not.toHaveBeenCalled();
     });
 
-    test('a mail link from a script is dropped and opens nothing; a tapped one opens its app; neither loads in the view', async () => {
+    test("a script's sms: asks first, naming the site and the app; Cancel keeps the page, and that page load asks no more", async () => {
+      showPortal();
+      loadStart(PORTAL_URL);
+      expect(await ask('sms:+441234567890', scripted)).toBe(false);
+      expect(dialog().title).toBe('portal.varnelo.example wants to open Messages');
+      expect(alert.mock.lastCall![1]).toBe('sms:+441234567890');
+      await dialog().press('Cancel');
+      expect(openURL).not.toHaveBeenCalled();
+      // No storm of questions from the same page load, a move to a fragment of it included.
+      loadStart('https://portal.varnelo.example/#more');
+      expect(await ask('sms:+441234567890', scripted)).toBe(false);
+      expect(await ask('mailto:tutor@varnelo.example', scripted)).toBe(false);
+      expect(alert).toHaveBeenCalledTimes(1);
+      // The next page asks again.
+      loadStart(COURSE_URL);
+      expect(await ask('sms:+441234567890', scripted)).toBe(false);
+      expect(alert).toHaveBeenCalledTimes(2);
+    });
+
+    test('Open opens the app; one question at a time', async () => {
       showPortal();
       expect(await ask('mailto:tutor@varnelo.example', scripted)).toBe(false);
-      expect(openURL).not.toHaveBeenCalled();
-      expect(await ask('mailto:tutor@varnelo.example', tapped)).toBe(false);
-      expect(openURL).toHaveBeenCalledTimes(1);
-      expect(openURL).toHaveBeenCalledWith('mailto:tutor@varnelo.example');
-      expect(loadUrl).not.toHaveBeenCalled();
-    });
-
-    test("one a page's script asks for, or a frame in it, or any other app's address, opens nothing", async () => {
-      showPortal();
       expect(await ask('sms:+441234567890', scripted)).toBe(false);
-      expect(await ask('mailto:tutor@varnelo.example', tapped, false)).toBe(false);
-      expect(await ask('whatsapp://send?text=hi', tapped)).toBe(false);
+      expect(alert).toHaveBeenCalledTimes(1);
+      await dialog().press('Open');
+      expect(openURL).toHaveBeenCalledWith('mailto:tutor@varnelo.example');
+      expect(await ask('sms:+441234567890', scripted)).toBe(false);
+      expect(alert).toHaveBeenCalledTimes(2);
+    });
+
+    test('a frame asks under its own site where the phone says it asked, even with a tap', async () => {
+      showPortal();
+      const frame = { ...tapped, sourceSite: Platform.OS === 'ios' ? 'ads.example.net' : '', fromTopFrame: false };
+      expect(await ask('sms:+441234567890', frame, Platform.OS === 'ios')).toBe(false);
+      expect(dialog().title).toBe(Platform.OS === 'ios' ? 'A frame from ads.example.net on this page wants to open Messages' : 'A frame on this page wants to open Messages');
       expect(openURL).not.toHaveBeenCalled();
     });
 
-    test('web addresses load in the view, whoever asked', async () => {
+    test("a meeting page's tapped link launches its app; without a tap it asks; an app the phone lacks is said", async () => {
+      showPortal();
+      const meeting = 'zoomus://zoom.us/join?confno=123';
+      expect(await ask(meeting, tapped)).toBe(false);
+      expect(openURL).toHaveBeenLastCalledWith(meeting);
+      expect(await ask(meeting, scripted)).toBe(false);
+      expect(dialog().title).toBe('portal.varnelo.example wants to open another app');
+      openURL.mockRejectedValueOnce(new Error('no app'));
+      await dialog().press('Open');
+      expect(alert).toHaveBeenLastCalledWith('No app on this phone opens this link');
+    });
+
+    (Platform.OS === 'android' ? describe : describe.skip)("Android's intent: links", () => {
+      const INTENT = 'intent://zoom.us/join?confno=123#Intent;scheme=zoomus;package=us.zoom.videomeetings';
+      test('with the app: the intent\'s own address, handed to the system as any link', async () => {
+        showPortal();
+        expect(await ask(`${INTENT};end`, tapped)).toBe(false);
+        expect(openURL).toHaveBeenCalledWith('zoomus://zoom.us/join?confno=123');
+        expect(alert).not.toHaveBeenCalled();
+      });
+
+      test('without it: the fallback page in the portal\'s view, else the app\'s store page, else that no app opens it', async () => {
+        showPortal();
+        openURL.mockRejectedValue(new Error('no app'));
+        expect(await ask(`${INTENT};S.browser_fallback_url=https%3A%2F%2Fzoom.us%2Fjoin;end`, tapped)).toBe(false);
+        expect(inject).toHaveBeenCalledWith(expect.anything(), 'window.location.assign("https://zoom.us/join");true;');
+        expect(alert).not.toHaveBeenCalled();
+
+        expect(await ask(`${INTENT};end`, tapped)).toBe(false);
+        expect(dialog().title).toBe('No app on this phone opens this link');
+        openURL.mockResolvedValueOnce(undefined);
+        await dialog().press('Get the app');
+        expect(openURL).toHaveBeenLastCalledWith('market://details?id=us.zoom.videomeetings');
+
+        expect(await ask('intent://scan/#Intent;scheme=zxing;end', tapped)).toBe(false);
+        expect(alert).toHaveBeenLastCalledWith('No app on this phone opens this link');
+      });
+    });
+
+    test('web addresses load in the view, whoever asked; what names no app never leaves it', async () => {
       showPortal();
       expect(await ask(COURSE_URL, tapped)).toBe(true);
       expect(await ask('https://ads.example.net/frame', scripted, false)).toBe(true);
+      expect(await ask('javascript:alert(1)', tapped)).toBe(false);
+      expect(await ask('file:///sdcard/Download/x.pdf', scripted)).toBe(false);
       expect(openURL).not.toHaveBeenCalled();
-    });
-
-    test('the same link opens its app only when the event says a tap led to it, whatever its type', async () => {
-      showPortal();
-      expect(await ask('sms:+441234567890', { navigationType: 'click' })).toBe(false);
-      expect(openURL).not.toHaveBeenCalled();
-      expect(await ask('sms:+441234567890', { navigationType: 'click', hasGesture: false })).toBe(false);
-      expect(openURL).not.toHaveBeenCalled();
-      expect(await ask('sms:+441234567890', { navigationType: 'other', hasGesture: true })).toBe(false);
-      expect(openURL).toHaveBeenCalledTimes(1);
-      expect(openURL).toHaveBeenLastCalledWith('sms:+441234567890');
+      expect(alert).not.toHaveBeenCalled();
     });
 
     test.each([

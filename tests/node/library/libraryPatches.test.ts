@@ -299,13 +299,13 @@ describe("react-native-webview's iOS downloads", () => {
     const file = await generated(['events']);
     const struct = file('EventEmitters.h').match(/struct OnFileDownload \{([^}]*)\}/)![1]!;
     const fields = [...struct.matchAll(/(?:std::string|bool) (\w+);/g)].map((m) => m[1]);
-    expect(fields).toEqual(['downloadUrl', 'status', 'fileName', 'mimeType', 'hasGesture']);
+    expect(fields).toEqual(['downloadUrl', 'status', 'fileName', 'mimeType', 'hasGesture', 'sourceSite']);
 
     // C++ designated initializers must name the fields in the struct's order.
     const mapping = between(apple('RNCWebView.mm'), 'RNCWebViewEventEmitter::OnFileDownload data = {', '};');
     const mapped = [...mapping.matchAll(/\.(\w+) = (?:nullSafeString\(|static_cast<bool>\(\[)\[dictionary valueForKey:@"(\w+)"\]/g)];
     expect(mapped.map((m) => [m[1], m[2]])).toEqual(fields.map((f) => [f, f]));
-    expect(impl).toContain('@"hasGesture": @(hasGesture),\n  }];');
+    expect(impl).toContain('@"hasGesture": @(hasGesture),\n    @"sourceSite": site ?: @"",\n  }];');
   });
 
   test('can be stopped by the app: a generated command that both platforms\' views implement', async () => {
@@ -342,17 +342,23 @@ describe("react-native-webview's iOS downloads", () => {
   test('let the view download a file itself when the app takes downloads, and report it as the app expects', () => {
     const response = between(impl, 'decidePolicyForNavigationResponse:(WKNavigationResponse *)', 'decisionHandler(policy);');
     expect(response).toContain('BOOL hasPage = webView.backForwardList.currentItem != nil;');
-    expect(response).toContain('RNCResponseHandlingFor(isAttachment, navigationResponse.canShowMIMEType, navigationResponse.forMainFrame, statusCode, hasPage, mimeType.UTF8String)');
+    expect(response).toContain('RNCResponseHandlingFor(isAttachment, navigationResponse.canShowMIMEType, navigationResponse.forMainFrame, statusCode, hasPage, mimeType.UTF8String, isPage)');
+    expect(response).toContain('BOOL isPage = disposition == nil && RNCAddressIsPage(response.URL.lastPathComponent.UTF8String ?: "");');
     expect(response).toContain('BOOL isAttachment = disposition != nil && RNCIsAttachment(disposition.UTF8String);');
-    expect(response).toContain('} else if (_onFileDownload && handling == RNCResponseDownload) {\n        policy = WKNavigationResponsePolicyDownload;');
+    expect(response).toContain('if (_onFileDownload && handling == RNCResponseDownload) {\n        policy = WKNavigationResponsePolicyDownload;');
     // Audio and video to play, and an error in place of a file, are cancelled and told to the app.
     expect(response).toMatch(/\(handling == RNCResponseStream \|\| handling == RNCResponseFail\)\) \{\s*policy = WKNavigationResponsePolicyCancel;\s*NSString \*status = handling == RNCResponseStream \? @"stream" : @"failed";\s*_onFileDownload\(\[self downloadEventWithStatus:status /);
-    // A frame of another site starts no download.
-    expect(response).toMatch(/handling == RNCResponseDownload && !navigationResponse\.forMainFrame && !\[self isTopSite:\[self siteOfURL:response\.URL\]\]\) \{[^}]*policy = WKNavigationResponsePolicyCancel;/);
+    // A page's error answer that is no web page is the page's failure: the page stays, and the app hears
+    // of it as a failed load, with the HTTP status.
+    expect(response).toMatch(
+      /handling == RNCResponseFailPage && _onLoadingError\) \{\s*policy = WKNavigationResponsePolicyCancel;[\s\S]*@"domain": HTTPStatusErrorDomain,\s*@"code": @\(statusCode\),[\s\S]*_onLoadingError\(event\);/,
+    );
+    // Downloads from any frame go on: the app asks about one nobody tapped for, naming the frame's site.
+    expect(impl).not.toContain('isTopSite');
+    expect(response).toContain('NSString *site = _navigationSites[address] ?: [self siteOfURL:webView.URL];');
     const action = between(impl, 'decidePolicyForNavigationAction:(WKNavigationAction *)', 'webViewWebContentProcessDidTerminate');
     expect(action).toContain('BOOL isPageFile = isMadeByPage && isTopFrame && webView.backForwardList.currentItem != nil;');
     expect(action).toContain('if (_onFileDownload && (navigationAction.shouldPerformDownload || isPageFile)) {\n            allowPolicy = WKNavigationActionPolicyDownload;');
-    expect(action).toMatch(/if \(allowPolicy != WKNavigationActionPolicyAllow && sourceFrame != nil && !sourceFrame\.isMainFrame && !\[self isTopSite:\[self siteOfOrigin:sourceFrame\.securityOrigin\]\]\) \{\s*decisionHandler\(WKNavigationActionPolicyCancel\);/);
     // Both ways the library allows a navigation allow it as a download then, and a file the page made
     // itself is downloaded before the app's address check, which would refuse a blob: or data: address.
     expect(action.match(/^\s*decisionHandler\(allowPolicy\);/gm)).toHaveLength(3);
@@ -406,7 +412,7 @@ describe("react-native-webview's iOS requests to load an address", () => {
   const action = between(impl, 'decidePolicyForNavigationAction:(WKNavigationAction *)', 'webViewWebContentProcessDidTerminate');
 
   test("say whether the student's tap led to them, from a tap recorder that leaves the page's touches alone", async () => {
-    expect(impl).toContain('static const NSTimeInterval TapGestureWindow = 1.0;');
+    expect(impl).toContain('static const double RNCTapGestureWindow = 1.0;');
     const setup = between(impl, '_tapRecognizer = [[UITapGestureRecognizer alloc] initWithTarget:self action:@selector(recordTap:)];', '[self addSubview:_webView];');
     for (const line of ['cancelsTouchesInView = NO;', 'delaysTouchesBegan = NO;', 'delaysTouchesEnded = NO;', 'delegate = self;', '[_webView addGestureRecognizer:_tapRecognizer];']) {
       expect(setup).toContain(line);
@@ -416,16 +422,24 @@ describe("react-native-webview's iOS requests to load an address", () => {
     expect(destroy).toContain('[_webView removeGestureRecognizer:_tapRecognizer];');
     expect(impl).toMatch(/shouldRecognizeSimultaneouslyWithGestureRecognizer:\(UIGestureRecognizer \*\)otherGestureRecognizer \{[^{]*if \(gestureRecognizer == _tapRecognizer \|\|/);
     expect(impl).toMatch(/- \(void\)recordTap:\(UITapGestureRecognizer \*\)tapSender\s*\{\s*_lastTapTime = \[NSProcessInfo processInfo\]\.systemUptime;/);
-    expect(action).toContain('BOOL hasGesture = _lastTapTime > 0 && [NSProcessInfo processInfo].systemUptime - _lastTapTime <= TapGestureWindow;');
-    // VoiceOver's and Switch Control's activations, which are no touches, count when they activate a link.
-    expect(action).toMatch(/if \(navigationType == WKNavigationTypeLinkActivated && \(UIAccessibilityIsVoiceOverRunning\(\) \|\| UIAccessibilityIsSwitchControlRunning\(\)\)\) \{\s*hasGesture = YES;/);
-    expect(action).toContain('@"hasGesture": @(hasGesture),');
+    // The plain rule (run as a table below) over the record: a tap of a link or form, or a redirect of
+    // the top-frame navigation a tap started; the tap is spent on the navigation it leads to.
+    expect(action).toContain('BOOL tapKind = navigationType == WKNavigationTypeLinkActivated || navigationType == WKNavigationTypeFormSubmitted;');
+    expect(action).toContain('BOOL hasGesture = RNCHasGesture(tapKind, sinceTap, isTopFrame && _tappedNavigationPending && navigationType == _tappedNavigationType);');
+    expect(action).toMatch(/if \(tapped\) \{\s*_lastTapTime = 0;\s*_tappedNavigationPending = isTopFrame && RNCIsWebAddress\(request\.URL\.absoluteString\.UTF8String \?: "", YES\);/);
+    // A tap counts for the page it was made on, and the navigation it started ends with its commit or failure.
+    expect(between(impl, '- (void)webView:(WKWebView *)webView didCommitNavigation:(WKNavigation *)navigation', '\n}\n')).toMatch(/_lastTapTime = 0;\s*_tappedNavigationPending = NO;/);
+    expect(between(impl, 'didFailProvisionalNavigation:(WKNavigation *)navigation', '\n}\n')).toMatch(/\{\s*_tappedNavigationPending = NO;/);
+    expect(impl).not.toContain('UIAccessibilityIsVoiceOverRunning');
+    // Which frame asked, and its site: the question names it.
+    expect(action).toContain('BOOL fromTopFrame = sourceFrame == nil || sourceFrame.isMainFrame;');
+    expect(action).toMatch(/@"hasGesture": @\(hasGesture\),\s*@"sourceSite": sourceSite,\s*@"fromTopFrame": @\(fromTopFrame\),/);
 
     const file = await generated(['events']);
     const struct = file('EventEmitters.h').match(/struct OnShouldStartLoadWithRequest \{([^}]*)\}/)![1]!;
-    expect(struct).toMatch(/bool isTopFrame;\s*bool hasGesture;\s*$/);
+    expect(struct).toMatch(/bool isTopFrame;\s*bool hasGesture;\s*std::string sourceSite;\s*bool fromTopFrame;\s*$/);
     const mapping = between(apple('RNCWebView.mm'), 'RNCWebViewEventEmitter::OnShouldStartLoadWithRequest data = {', '};');
-    expect(mapping).toMatch(/\.hasGesture = static_cast<bool>\(\[\[dictionary valueForKey:@"hasGesture"\] boolValue\]\)\s*$/);
+    expect(mapping).toMatch(/\.hasGesture = static_cast<bool>\(\[\[dictionary valueForKey:@"hasGesture"\] boolValue\]\),\s*\.sourceSite = nullSafeString\(\[dictionary valueForKey:@"sourceSite"\]\),\s*\.fromTopFrame = static_cast<bool>\(\[\[dictionary valueForKey:@"fromTopFrame"\] boolValue\]\)\s*$/);
   });
 
   test('load web addresses at once when the view is told to, and ask the app only about others', async () => {
@@ -445,6 +459,7 @@ describeWith(['cc'])("react-native-webview's iOS plain rules, compiled on their 
   const Download = 1;
   const Stream = 2;
   const Fail = 3;
+  const FailPage = 4;
   const impl = readFileSync(path.join(WEBVIEW, 'apple', 'RNCWebViewImpl.m'), 'utf8');
   let ask: (...rows: (string | number | boolean)[][]) => string[];
   let dir: string;
@@ -476,7 +491,9 @@ describeWith(['cc'])("react-native-webview's iOS plain rules, compiled on their 
         '    f[n++] = line;',
         "    for (char *c = line; *c && n < 8; c++) if (*c == '\\t') { *c = 0; f[n++] = c + 1; }",
         '    char site[512];',
-        '    if (!strcmp(f[0], "response")) printf("%d\\n", RNCResponseHandlingFor(atoi(f[1]), atoi(f[2]), atoi(f[3]), atol(f[4]), atoi(f[5]), f[6]));',
+        '    if (!strcmp(f[0], "response")) printf("%d\\n", RNCResponseHandlingFor(atoi(f[1]), atoi(f[2]), atoi(f[3]), atol(f[4]), atoi(f[5]), f[6], atoi(f[7])));',
+        '    else if (!strcmp(f[0], "page")) printf("%d\\n", RNCAddressIsPage(f[1]));',
+        '    else if (!strcmp(f[0], "gesture")) printf("%d\\n", RNCHasGesture(atoi(f[1]), atof(f[2]), atoi(f[3])));',
         '    else if (!strcmp(f[0], "web")) printf("%d\\n", RNCIsWebAddress(f[1], atoi(f[2])));',
         '    else if (!strcmp(f[0], "site")) { RNCSiteName(site, sizeof(site), f[1], f[2], atol(f[3])); printf("%s\\n", site); }',
         '    else if (!strcmp(f[0], "attachment")) printf("%d\\n", RNCIsAttachment(f[1]));',
@@ -495,38 +512,44 @@ describeWith(['cc'])("react-native-webview's iOS plain rules, compiled on their 
   });
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-  // attachment, WebKit can show it, main frame, HTTP status, a page to stay on, MIME type
-  test.each<[string, [boolean, boolean, boolean, number, boolean, string], number]>([
-    ['a PDF linked from a page', [false, true, true, 200, true, 'application/pdf'], Download],
-    ['an image linked from a page', [false, true, true, 200, true, 'image/png'], Download],
-    ['a lecture video linked from a page (MP4)', [false, true, true, 200, true, 'video/mp4'], Stream],
-    ['a recording, 206 for a range', [false, true, true, 206, true, 'audio/mpeg'], Stream],
-    ['an HLS lecture stream', [false, true, true, 200, true, 'application/vnd.apple.mpegurl'], Stream],
-    ['an HLS stream by its other name', [false, true, true, 200, true, 'application/x-mpegurl'], Stream],
-    ['a web page', [false, true, true, 200, true, 'text/html'], Show],
-    ['an XHTML page', [false, true, true, 200, true, 'application/xhtml+xml'], Show],
-    ["an expired signed link's XML 403", [false, true, true, 403, true, 'application/xml'], Fail],
-    ['a removed file, a JSON 404', [false, true, true, 404, true, 'application/json'], Fail],
-    ['a JSON 401 once the session ran out', [false, true, true, 401, true, 'application/json'], Fail],
-    ["a proxy's 502 in plain text", [false, true, true, 502, true, 'text/plain'], Fail],
-    ['a 404 video', [false, true, true, 404, true, 'video/mp4'], Fail],
-    ['an attachment that is an error', [true, true, true, 403, true, 'application/pdf'], Fail],
-    ["a redirect's answer with no address to go on to", [false, true, true, 302, true, 'text/plain'], Fail],
-    ["the portal's own HTML 404", [false, true, true, 404, true, 'text/html'], Show],
-    ["the portal's own XHTML 500", [false, true, true, 500, true, 'application/xhtml+xml'], Show],
-    ["the view's first load, a proxy's 502", [false, true, true, 502, false, 'text/plain'], Show],
-    ["the view's first load, an XML 403", [false, true, true, 403, false, 'application/xml'], Show],
-    ["the view's first load, a PDF", [false, true, true, 200, false, 'application/pdf'], Show],
-    ["the view's first load, a video", [false, true, true, 200, false, 'video/mp4'], Show],
-    ["the view's first load, an HLS stream", [false, true, true, 200, false, 'application/vnd.apple.mpegurl'], Show],
-    ['an image in a frame', [false, true, false, 200, true, 'image/png'], Show],
-    ['a JSON 404 in a frame', [false, true, false, 404, true, 'application/json'], Show],
-    ['an attachment', [true, true, true, 200, true, 'text/html'], Download],
-    ['an attachment on the first load', [true, true, true, 200, false, 'application/pdf'], Download],
-    ['an attachment in a frame', [true, true, false, 200, true, 'application/pdf'], Download],
-    ['what WebKit cannot show', [false, false, true, 200, true, 'application/zip'], Download],
-    ['what WebKit cannot show, in a frame', [false, false, false, 200, true, 'application/zip'], Download],
-    ['no type at all', [false, true, true, 200, true, ''], Download],
+  // attachment, WebKit can show it, main frame, HTTP status, a page to stay on, MIME type, the address a
+  // page's (no extension, or a page's, and no Content-Disposition)
+  test.each<[string, [boolean, boolean, boolean, number, boolean, string, boolean], number]>([
+    ['a PDF linked from a page', [false, true, true, 200, true, 'application/pdf', false], Download],
+    ['an image linked from a page', [false, true, true, 200, true, 'image/png', false], Download],
+    ['a lecture video linked from a page (MP4)', [false, true, true, 200, true, 'video/mp4', false], Stream],
+    ['a recording, 206 for a range', [false, true, true, 206, true, 'audio/mpeg', false], Stream],
+    ['an HLS lecture stream', [false, true, true, 200, true, 'application/vnd.apple.mpegurl', false], Stream],
+    ['an HLS stream by its other name', [false, true, true, 200, true, 'application/x-mpegurl', false], Stream],
+    ['a web page', [false, true, true, 200, true, 'text/html', false], Show],
+    ['an XHTML page', [false, true, true, 200, true, 'application/xhtml+xml', false], Show],
+    ["an expired signed link's XML 403", [false, true, true, 403, true, 'application/xml', false], Fail],
+    ['a removed file, a JSON 404', [false, true, true, 404, true, 'application/json', false], Fail],
+    ['a JSON 401 once the session ran out', [false, true, true, 401, true, 'application/json', false], Fail],
+    ["a proxy's 502 in plain text for a file", [false, true, true, 502, true, 'text/plain', false], Fail],
+    ["a proxy's 502 in plain text for a course page", [false, true, true, 502, true, 'text/plain', true], FailPage],
+    ["a course page's JSON 404", [false, true, true, 404, true, 'application/json', true], FailPage],
+    ["a course page's HTML 500 shows as the portal made it", [false, true, true, 500, true, 'text/html', true], Show],
+    ["the view's first load of a course page, a proxy's 502", [false, true, true, 502, false, 'text/plain', true], Show],
+    ['a page that is fine', [false, true, true, 200, true, 'text/html', true], Show],
+    ['a 404 video', [false, true, true, 404, true, 'video/mp4', false], Fail],
+    ['an attachment that is an error', [true, true, true, 403, true, 'application/pdf', false], Fail],
+    ["a redirect's answer with no address to go on to", [false, true, true, 302, true, 'text/plain', false], Fail],
+    ["the portal's own HTML 404", [false, true, true, 404, true, 'text/html', false], Show],
+    ["the portal's own XHTML 500", [false, true, true, 500, true, 'application/xhtml+xml', false], Show],
+    ["the view's first load, a proxy's 502", [false, true, true, 502, false, 'text/plain', false], Show],
+    ["the view's first load, an XML 403", [false, true, true, 403, false, 'application/xml', false], Show],
+    ["the view's first load, a PDF", [false, true, true, 200, false, 'application/pdf', false], Show],
+    ["the view's first load, a video", [false, true, true, 200, false, 'video/mp4', false], Show],
+    ["the view's first load, an HLS stream", [false, true, true, 200, false, 'application/vnd.apple.mpegurl', false], Show],
+    ['an image in a frame', [false, true, false, 200, true, 'image/png', false], Show],
+    ['a JSON 404 in a frame', [false, true, false, 404, true, 'application/json', false], Show],
+    ['an attachment', [true, true, true, 200, true, 'text/html', false], Download],
+    ['an attachment on the first load', [true, true, true, 200, false, 'application/pdf', false], Download],
+    ['an attachment in a frame', [true, true, false, 200, true, 'application/pdf', false], Download],
+    ['what WebKit cannot show', [false, false, true, 200, true, 'application/zip', false], Download],
+    ['what WebKit cannot show, in a frame', [false, false, false, 200, true, 'application/zip', false], Download],
+    ['no type at all', [false, true, true, 200, true, '', false], Download],
   ])('a response: %s', (_case, response, handling) => {
     expect(ask(['response', ...response])).toEqual([String(handling)]);
   });
@@ -542,6 +565,36 @@ describeWith(['cc'])("react-native-webview's iOS plain rules, compiled on their 
     ['', false],
   ])('Content-Disposition "%s" is an attachment: %s', (disposition, isAttachment) => {
     expect(ask(['attachment', disposition])).toEqual([String(Number(isAttachment))]);
+  });
+
+  test.each([
+    ['view.php', true],
+    ['index.HTML', true],
+    ['course', true],
+    ['/', true],
+    ['results.aspx', true],
+    ['grades.jsp', true],
+    ['.profile', true],
+    ['notes.pdf', false],
+    ['lecture.mp4', false],
+    ['data.json', false],
+    ['archive.tar.gz', false],
+  ])("an address whose last part is %s names a page: %s", (last, isPage) => {
+    expect(ask(['page', last])).toEqual([String(Number(isPage))]);
+  });
+
+  // a link or form (not a script's location =), seconds since the tap (-1: none), a redirect of the
+  // top-frame navigation a tap started
+  test.each<[string, boolean, number, boolean, boolean]>([
+    ['a tapped link, at once', true, 0.05, false, true],
+    ['a tapped form, half a second on', true, 0.5, false, true],
+    ['a link a second and a half after a tap', true, 1.5, false, false],
+    ["a script's location = just after a tap on a text field", false, 0.3, false, false],
+    ["a script's link click with no tap", true, -1, false, false],
+    ['a redirect of a tapped link, three seconds on', true, -1, true, true],
+    ['a redirect of a tapped form', true, -1, true, true],
+  ])('%s: the tap led to it, %s', (_case, tapKind, sinceTap, redirectOfTapped, hasGesture) => {
+    expect(ask(['gesture', tapKind, sinceTap, redirectOfTapped])).toEqual([String(Number(hasGesture))]);
   });
 
   // HTTP status (200 for blob: and data:), type, suggested name

@@ -1,8 +1,9 @@
-import { addressHandling, isWebAddress } from '../../../app/portal/otherApps';
+import { addressHandling, appLink, appQuestion, isNewPageLoad, isWebAddress } from '../../../app/portal/otherApps';
 import { WEB_ADDRESS_CASES } from '../library/webAddresses';
 
-// Both phones' events say whether the student's gesture led to the request.
-const request = (url: string, how: 'tap' | 'script', isTopFrame: boolean) => ({ url, isTopFrame, hasGesture: how === 'tap' });
+// Both phones' events say whether the student's gesture led to the request, which frame it is for and
+// (iOS) whether the top frame's own page asked.
+const request = (url: string, how: 'tap' | 'script', isTopFrame: boolean, fromTopFrame = isTopFrame) => ({ url, isTopFrame, hasGesture: how === 'tap', fromTopFrame });
 
 describe('what becomes of an address a page asks for', () => {
   test.each([
@@ -11,15 +12,22 @@ describe('what becomes of an address a page asks for', () => {
     ['tel:+441234567890', 'tap', true, 'open'],
     ['sms:+441234567890?body=Hello', 'tap', true, 'open'],
     ['MAILTO:tutor@varnelo.example', 'tap', true, 'open'],
-    ['mailto:tutor@varnelo.example', 'script', true, 'drop'],
-    ['sms:+441234567890', 'script', true, 'drop'],
-    ['tel:+441234567890', 'tap', false, 'drop'],
-    ['sms:+441234567890', 'script', false, 'drop'],
-    ['whatsapp://send?text=hi', 'tap', true, 'drop'],
-    ['intent://scan/#Intent;scheme=zxing;end', 'tap', true, 'drop'],
-    ['market://details?id=x', 'tap', true, 'drop'],
+    ['zoomus://zoom.us/join?confno=123', 'tap', true, 'open'],
+    ['msteams:/l/meetup-join/19:meeting', 'tap', true, 'open'],
+    ['intent://zoom.us/join#Intent;scheme=zoomus;package=us.zoom.videomeetings;end', 'tap', true, 'open'],
+    ['market://details?id=x', 'tap', true, 'open'],
+    // Without a tap, or for a frame, the student is asked.
+    ['mailto:tutor@varnelo.example', 'script', true, 'ask'],
+    ['sms:+441234567890', 'script', true, 'ask'],
+    ['tel:+441234567890', 'tap', false, 'ask'],
+    ['sms:+441234567890', 'script', false, 'ask'],
+    ['zoomus://zoom.us/join?confno=123', 'script', true, 'ask'],
+    // What names no app never leaves the view.
     ['file:///sdcard/Download/x.pdf', 'tap', true, 'drop'],
+    ['content://com.android.providers.downloads/1', 'tap', true, 'drop'],
     ['javascript:alert(1)', 'tap', true, 'drop'],
+    ['JavaScript:alert(1)', 'script', true, 'drop'],
+    ['about:config', 'tap', true, 'drop'],
     ['not an address', 'tap', true, 'drop'],
     // Web addresses load as they always did, whoever asked and wherever.
     ['https://portal.varnelo.example/course/7', 'tap', true, 'load'],
@@ -39,8 +47,9 @@ describe('what becomes of an address a page asks for', () => {
     expect(addressHandling(request(url, how, isTopFrame))).toBe(handling);
   });
 
-  test('a request that says nothing of a gesture opens no app', () => {
-    expect(addressHandling({ url: 'mailto:a@b.example', isTopFrame: true })).toBe('drop');
+  test("a frame's tapped link for the top frame asks, as its page did not ask; so does one that says nothing of a gesture", () => {
+    expect(addressHandling(request('sms:+441234567890', 'tap', true, false))).toBe('ask');
+    expect(addressHandling({ url: 'mailto:a@b.example', isTopFrame: true })).toBe('ask');
   });
 
   test('a web address is one by how it begins, not by what it contains', () => {
@@ -51,5 +60,57 @@ describe('what becomes of an address a page asks for', () => {
   // The rows each phone's patched code is run over too.
   test.each(WEB_ADDRESS_CASES)('%s, top frame %s, loads as it is: %s', (url, isTopFrame, loads) => {
     expect(isWebAddress(url, isTopFrame)).toBe(loads);
+  });
+});
+
+describe('the question before a page opens another app', () => {
+  test.each([
+    ['sms:+441234567890', 'portal.varnelo.example', true, 'portal.varnelo.example wants to open Messages'],
+    ['mailto:tutor@varnelo.example', 'http://localhost:8081', true, 'http://localhost:8081 wants to open Mail'],
+    ['tel:+441234567890', 'portal.varnelo.example', true, 'portal.varnelo.example wants to open Phone'],
+    ['zoomus://zoom.us/join?confno=123', 'portal.varnelo.example', true, 'portal.varnelo.example wants to open another app'],
+    // iOS names the frame that asked; Android names none.
+    ['sms:+441234567890', 'ads.example.net', false, 'A frame from ads.example.net on this page wants to open Messages'],
+    ['sms:+441234567890', '', false, 'A frame on this page wants to open Messages'],
+    ['sms:+441234567890', '', true, 'This page wants to open Messages'],
+  ] as const)('%s asked by %s (its own page: %s): "%s"', (url, site, fromTopFrame, question) => {
+    expect(appQuestion(url, site, fromTopFrame)).toBe(question);
+  });
+});
+
+describe("what a link that names an app leads to, as Android's Chrome reads intent: addresses", () => {
+  test.each([
+    ['mailto:tutor@varnelo.example', { address: 'mailto:tutor@varnelo.example' }],
+    ['zoomus://zoom.us/join?confno=123', { address: 'zoomus://zoom.us/join?confno=123' }],
+    ['intent://zoom.us/join?confno=123#Intent;scheme=zoomus;package=us.zoom.videomeetings;end', { address: 'zoomus://zoom.us/join?confno=123', storePackage: 'us.zoom.videomeetings' }],
+    [
+      'intent://meet/7#Intent;scheme=classapp;S.browser_fallback_url=https%3A%2F%2Fportal.varnelo.example%2Fmeet%2F7;end',
+      { address: 'classapp://meet/7', fallback: 'https://portal.varnelo.example/meet/7' },
+    ],
+    // The system's own chooser decides which app: no component, no selector of the page's.
+    ['intent://scan/#Intent;scheme=zxing;component=com.evil/.Steal;SEL;action=android.intent.action.VIEW;end', { address: 'zxing://scan/' }],
+    // An address that names no app, or a fallback that is no web page, goes nowhere.
+    ['intent://sdcard/x.pdf#Intent;scheme=file;end', {}],
+    ['intent://x#Intent;scheme=javascript;S.browser_fallback_url=javascript%3Aalert(1);end', {}],
+    ['intent://portal.varnelo.example/course/7#Intent;scheme=https;end', { fallback: 'https://portal.varnelo.example/course/7' }],
+    ['intent:#Intent;action=com.example.JOIN;package=com.example.classes;end', { storePackage: 'com.example.classes' }],
+    ['intent:#Intent;package=not a package;end', {}],
+    ['intent://no/end/marker', {}],
+  ] as const)('%s', (url, link) => {
+    expect(appLink(url)).toEqual(link);
+  });
+});
+
+describe('a page load, for the questions it has turned down', () => {
+  test.each([
+    [undefined, 'https://portal.varnelo.example/course/7', true],
+    ['https://portal.varnelo.example/course/7', 'https://portal.varnelo.example/course/8', true],
+    ['https://portal.varnelo.example/course/7', 'https://portal.varnelo.example/course/7', true],
+    // iOS reports a move to a fragment as a load start; the page is the same.
+    ['https://portal.varnelo.example/course/7', 'https://portal.varnelo.example/course/7#week-3', false],
+    ['https://portal.varnelo.example/course/7#week-3', 'https://portal.varnelo.example/course/7#week-4', false],
+    ['https://portal.varnelo.example/course/7#week-3', 'https://portal.varnelo.example/course/8#week-3', true],
+  ] as const)('from %s to %s is a new one: %s', (previous, next, isNew) => {
+    expect(isNewPageLoad(previous, next)).toBe(isNew);
   });
 });

@@ -1,0 +1,88 @@
+import { useCallback, useRef } from 'react';
+import { Alert, Linking } from 'react-native';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+
+import { OtherAppsText } from '../constants';
+import { addressHandling, appLink, appQuestion, isNewPageLoad, storePage } from './otherApps';
+
+// The address a question shows, cut to what fits a dialog.
+const SHOWN_ADDRESS_LENGTH = 160;
+
+/**
+ * What a page's request to leave the view does: a web address loads; another app opens at once from
+ * the student's tap, and otherwise only once they say so. One question at a time, and none again in a
+ * page load whose question they turned down, so that no page can raise a storm of them. What no app on
+ * the phone opens is said. `loadInView` loads a web address in the portal's view (an `intent:` link's
+ * own fallback page).
+ */
+export function useOtherApps(loadInView: (url: string) => void) {
+  const asking = useRef(false);
+  const refused = useRef(false);
+  const page = useRef<string>(undefined);
+
+  const openApp = useCallback(
+    async (url: string) => {
+      const { address, fallback, storePackage } = appLink(url);
+      if (address) {
+        try {
+          await Linking.openURL(address);
+          return;
+        } catch {
+          // No app on this phone answers it: what else the link offers.
+        }
+      }
+      if (fallback) {
+        loadInView(fallback);
+      } else if (storePackage) {
+        Alert.alert(OtherAppsText.noApp, undefined, [
+          { text: OtherAppsText.cancel, style: 'cancel' },
+          { text: OtherAppsText.getApp, onPress: () => void Linking.openURL(storePage(storePackage)).catch(() => {}) },
+        ]);
+      } else {
+        Alert.alert(OtherAppsText.noApp);
+      }
+    },
+    [loadInView],
+  );
+
+  const ask = useCallback(
+    ({ url, sourceSite, fromTopFrame, isTopFrame }: ShouldStartLoadRequest) => {
+      asking.current = true;
+      const answered = (open: boolean) => {
+        asking.current = false;
+        if (open) void openApp(url);
+        else refused.current = true;
+      };
+      Alert.alert(
+        appQuestion(url, sourceSite, fromTopFrame ?? isTopFrame),
+        url.slice(0, SHOWN_ADDRESS_LENGTH),
+        [
+          { text: OtherAppsText.cancel, style: 'cancel', onPress: () => answered(false) },
+          { text: OtherAppsText.open, onPress: () => answered(true) },
+        ],
+        // Android: Back, or a tap beside the dialog, is Cancel.
+        { cancelable: true, onDismiss: () => answered(false) },
+      );
+    },
+    [openApp],
+  );
+
+  /** Whether the view loads the address; anything else it may open is handled here. */
+  const onShouldStartLoadWithRequest = useCallback(
+    (request: ShouldStartLoadRequest) => {
+      const handling = addressHandling(request);
+      if (handling === 'open') void openApp(request.url);
+      else if (handling === 'ask' && !asking.current && !refused.current) ask(request);
+      return handling === 'load';
+    },
+    [ask, openApp],
+  );
+
+  /** A main-frame load starts at `url`: a new page load's questions are its own. */
+  const onPageLoadStart = useCallback((url: string) => {
+    if (isNewPageLoad(page.current, url)) refused.current = false;
+    page.current = url;
+  }, []);
+
+  return { onShouldStartLoadWithRequest, onPageLoadStart };
+}
