@@ -66,6 +66,11 @@ export const ErrorPage = {
       "that asks you to sign in, sign in from the phone's browser first; otherwise tell the help desk, with " +
       'the details below.',
   },
+  // For the portal's answer that is an error in place of the page (a proxy's 502 in plain text).
+  answeredHeading: "This page didn't open",
+  answeredAdvice:
+    'The portal answered with an error instead of the page. Try again in a moment; if it goes on, tell the ' +
+    'help desk, with the details below.',
   actions: { backToPage: 'Back to the page', tryAgain: 'Try again', home: "Go to the portal's home" },
   maxWidth: 560,
   padding: 24,
@@ -94,10 +99,11 @@ export const FileSheetText = {
   unviewable: "This file can't be shown in the app. Keep it in Files, or open it in another app.",
 } as const;
 
+/** The buttons of the questions the app puts before a page opens another app or a file. */
+export const QuestionButtons = { cancel: 'Cancel', open: 'Open' } as const;
+
 /** What the app says when a page would open another app. */
 export const OtherAppsText = {
-  open: 'Open',
-  cancel: 'Cancel',
   noApp: 'No app on this phone opens this link',
   getApp: 'Get the app',
 } as const;

@@ -7,12 +7,20 @@ export const PROCESS_DEATH_GUARD_MS = 30_000;
 export type Refusal = 'address' | 'certificate';
 
 /**
+ * The error domain under which the patched view reports a page's error answer that is no web page (a
+ * proxy's plain-text 502 for a course page), with its HTTP status as the code.
+ */
+export const HTTP_STATUS_DOMAIN = 'HTTPStatus';
+
+/**
  * A main-frame load that failed: the address "Try again" loads, why a retry can't help (if so),
- * whether the view still holds the page the student was on, and what the help desk is told.
+ * whether the portal answered with an error rather than the page, whether the view still holds the
+ * page the student was on, and what the help desk is told.
  */
 export type LoadFailure = {
   address: string;
   refusal?: Refusal;
+  answered: boolean;
   pageKept: boolean;
   code: number;
   domain?: string;
@@ -79,6 +87,7 @@ export function loadFailure(os: Os, error: LoadError, started: string, portalUrl
   return {
     address: webPage(os === 'android' ? error.url : started, portalUrl),
     refusal: refusalOf(os, error),
+    answered: error.domain === HTTP_STATUS_DOMAIN,
     pageKept: os === 'ios' && pageShown,
     code: error.code,
     domain: error.domain,

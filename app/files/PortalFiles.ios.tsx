@@ -1,9 +1,22 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { useCallback, useRef, useState } from 'react';
+import { Alert } from 'react-native';
 import type WebView from 'react-native-webview';
-import type { FileDownloadEvent } from 'react-native-webview/lib/WebViewTypes';
+import type { FileDownload, FileDownloadEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import { afterFileEvent, DOWNLOADS_FOLDER, type FileSheet, leave, type SheetStep } from './fileDecisions';
+import { FileSheetText, QuestionButtons } from '../constants';
+import { isNewPageLoad } from '../portal/otherApps';
+import {
+  afterAnswer,
+  afterFileEvent,
+  afterViewGone,
+  DOWNLOADS_FOLDER,
+  type FileQuestion,
+  type FileSheet,
+  type FileStep,
+  leave,
+  type SheetStep,
+} from './fileDecisions';
 import { FileSheetView } from './FileSheet';
 import type { PortalFiles } from './PortalFiles';
 
@@ -37,28 +50,66 @@ function named(sheet: FileSheet): FileSheet {
   }
 }
 
+/** The question a file nobody tapped for puts, as Safari asks before a download. */
+const questionTitle = ({ site, name, asks }: FileQuestion) => `${site || 'This page'} wants to ${asks} “${name}”`;
+
 /**
  * Files from the portal: the web view downloads them itself, and a sheet over the portal shows each
- * one, with Done and Share. A download is stopped, and its folder deleted, once its sheet is closed or
- * another file takes its place.
+ * one, with Done and Share. One nobody tapped for asks first. A download is stopped, and its folder
+ * deleted, once its sheet is closed, another file takes its place, or the student says no to it.
  */
 export function usePortalFiles(): PortalFiles {
   // Only to stop a download the student no longer waits for.
   const webView = useRef<WebView<object>>(null);
   const [sheet, setSheet] = useState<FileSheet>();
   const shown = useRef<FileSheet>(undefined);
+  const question = useRef<FileQuestion>(undefined);
+  // This page load's answer, once it was no: its later files nobody tapped for stop unasked.
+  const declined = useRef(false);
+  const page = useRef<string>(undefined);
 
-  const apply = useCallback(({ sheet: next, cancel, discard }: SheetStep) => {
+  const apply = useCallback((step: SheetStep | FileStep) => {
+    const { sheet: next, cancel, discard } = step;
     if (cancel) webView.current?.cancelFileDownload?.(cancel);
     discard.forEach(removeFolder);
+    if ('question' in step) question.current = step.question;
     const sheetNow = next && next !== shown.current ? named(next) : next;
     shown.current = sheetNow;
     setSheet(sheetNow);
   }, []);
-  const onFileDownload = useCallback(
-    ({ nativeEvent }: FileDownloadEvent) => apply(afterFileEvent(shown.current, nativeEvent, downloadsAddress())),
+
+  const answer = useCallback(
+    (asked: FileQuestion, yes: boolean) => {
+      question.current = undefined;
+      if (!yes) declined.current = true;
+      apply(afterAnswer(shown.current, asked, yes));
+    },
     [apply],
   );
+
+  const ask = useCallback(
+    (asked: FileQuestion) =>
+      Alert.alert(questionTitle(asked), undefined, [
+        // The question's file as it stands when answered: it may have finished, or failed, meanwhile.
+        { text: QuestionButtons.cancel, style: 'cancel', onPress: () => answer(question.current ?? asked, false) },
+        { text: asked.asks === 'download' ? FileSheetText.download : QuestionButtons.open, onPress: () => answer(question.current ?? asked, true) },
+      ]),
+    [answer],
+  );
+
+  const onFileDownload = useCallback(
+    ({ nativeEvent }: FileDownloadEvent) => {
+      const step = afterFileEvent(shown.current, nativeEvent as FileDownload, downloadsAddress(), question.current, declined.current);
+      apply(step);
+      if (step.ask && step.question) ask(step.question);
+    },
+    [apply, ask],
+  );
+  const onPageStart = useCallback((url: string) => {
+    if (isNewPageLoad(page.current, url)) declined.current = false;
+    page.current = url;
+  }, []);
+  const onViewGone = useCallback(() => apply(afterViewGone(shown.current, question.current)), [apply]);
   const close = useCallback(() => apply({ sheet: undefined, ...leave(shown.current) }), [apply]);
-  return { webView, onFileDownload, sheet: <FileSheetView sheet={sheet} onClose={close} /> };
+  return { webView, onFileDownload, onPageStart, onViewGone, sheet: <FileSheetView sheet={sheet} onClose={close} /> };
 }

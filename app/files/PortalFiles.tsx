@@ -4,12 +4,13 @@ import type { FileDownloadEvent } from 'react-native-webview/lib/WebViewTypes';
 
 /**
  * What each platform's hook gives the portal's view: a ref to it, its file handler, what follows when
- * it starts a page or is replaced by a fresh one, and the sheet.
+ * it starts a page (at the address given) or gives way to a fresh one, and the sheet.
  */
 export type PortalFiles = {
   webView?: RefObject<WebView<object> | null>;
   onFileDownload?: (event: FileDownloadEvent) => void;
-  onPageStart?: () => void;
+  onPageStart?: (url: string) => void;
+  onViewGone?: () => void;
   sheet: ReactNode;
 };
 

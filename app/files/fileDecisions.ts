@@ -130,30 +130,56 @@ export function leave(current: FileSheet | undefined): Omit<SheetStep, 'sheet'> 
 }
 
 /**
- * What a file-download event does to the sheet shown (`current`): the newest file takes the sheet,
- * unless the event says no tap led to it (a page's script, a frame) while a sheet is shown, and a
- * download's later events count only while its own sheet is shown; `downloads` is the downloads
- * folder's address.
+ * iPhone: a file that no tap led to (a script's `download` click, a `blob:` or `data:` navigation, an
+ * attachment answering a script, a frame's), waiting for the student's answer: `site` asked for it, and
+ * `sheet` is what it shows once they say yes, kept up to date meanwhile.
  */
-export function afterFileEvent(current: FileSheet | undefined, event: FileDownload, downloads: string): SheetStep {
+export type FileQuestion = { site: string; name: string; asks: 'download' | 'open'; sheet: FileSheet };
+
+/** A change of sheet, and of the question waiting for an answer; `ask`: the question is new, to be put. */
+export type FileStep = SheetStep & { question?: FileQuestion; ask?: true };
+
+/** What a download's end makes of the sheet that waited on it. */
+function ended(sheet: FileSheet, event: FileDownload, name: string): FileSheet {
+  const folder = sheet.kind === 'downloading' ? sheet.folder : undefined;
+  if (event.status === 'failed') return { kind: 'failed', name, folder };
+  return { kind: isViewable(name) ? 'document' : 'unviewable', name, folder, file: event.downloadUrl };
+}
+
+/**
+ * What a file-download event does to the sheet shown (`current`) and the question waiting (`question`):
+ * a file the student tapped for takes the sheet; one nobody tapped for asks first, unless a question is
+ * already waiting or this page load turned one down (`declined`), when it is stopped and its folder goes.
+ * A download's later events count only while its own sheet is shown or its question waits; `downloads`
+ * is the downloads folder's address.
+ */
+export function afterFileEvent(current: FileSheet | undefined, event: FileDownload, downloads: string, question?: FileQuestion, declined = false): FileStep {
   const name = fileNameOf(event);
   const folder = downloadFolder(event.downloadUrl, downloads);
-  const replace = (sheet: FileSheet): SheetStep => ({ sheet, ...leave(current) });
-  const keep: SheetStep = { sheet: current, discard: [] };
-  // What the student reads stays; a download nobody tapped for is stopped, and its folder goes.
-  const unasked = current !== undefined && event.hasGesture === false;
+  const replace = (sheet: FileSheet): FileStep => ({ sheet, question, ...leave(current) });
+  const keep: FileStep = { sheet: current, question, discard: [] };
+  const unasked = event.hasGesture === false;
+  const mayAsk = unasked && question === undefined && !declined;
+  const asking = (asks: FileQuestion['asks'], sheet: FileSheet): FileStep => ({ ...keep, question: { site: event.sourceSite || '', name, asks, sheet }, ask: true });
   switch (event.status) {
-    case 'stream':
-      return unasked ? keep : replace({ kind: 'stream', name, address: event.downloadUrl });
-    case 'started':
-      if (unasked) return { sheet: current, cancel: event.downloadUrl, discard: folder ? [folder] : [] };
-      return replace({ kind: 'downloading', name, folder, download: event.downloadUrl });
+    case 'stream': {
+      const sheet: FileSheet = { kind: 'stream', name, address: event.downloadUrl };
+      if (!unasked) return replace(sheet);
+      return mayAsk ? asking('open', sheet) : keep;
+    }
+    case 'started': {
+      const sheet: FileSheet = { kind: 'downloading', name, folder, download: event.downloadUrl };
+      if (!unasked) return replace(sheet);
+      return mayAsk ? asking('download', sheet) : { ...keep, cancel: event.downloadUrl, discard: folder ? [folder] : [] };
+    }
     case 'finished':
     case 'failed': {
       if (current?.kind === 'downloading' && current.download === event.downloadUrl) {
-        if (event.status === 'failed') return { sheet: { kind: 'failed', name, folder }, discard: [] };
-        const kind = isViewable(name) ? 'document' : 'unviewable';
-        return { sheet: { kind, name, folder, file: event.downloadUrl }, discard: [] };
+        return { sheet: ended(current, event, name), question, discard: [] };
+      }
+      const waiting = question?.sheet;
+      if (waiting?.kind === 'downloading' && waiting.download === event.downloadUrl) {
+        return { ...keep, question: { ...question!, sheet: ended(waiting, event, name) } };
       }
       // A download whose sheet was closed or replaced.
       if (folder) return { ...keep, discard: [folder] };
@@ -164,6 +190,21 @@ export function afterFileEvent(current: FileSheet | undefined, event: FileDownlo
       // Only an address, as the unpatched library reports.
       return keep;
   }
+}
+
+/** The student's answer to the question: the file takes the sheet, or its download stops and goes. */
+export function afterAnswer(current: FileSheet | undefined, question: FileQuestion, yes: boolean): SheetStep {
+  if (yes) return { sheet: question.sheet, ...leave(current) };
+  return { sheet: current, ...leave(question.sheet) };
+}
+
+/**
+ * The view that downloads went (a fresh one took its place): its downloads stop, with nothing more to
+ * say of them, so a sheet or question still waiting on one says it failed.
+ */
+export function afterViewGone(current: FileSheet | undefined, question?: FileQuestion): FileStep {
+  const failed = (sheet: FileSheet | undefined) => (sheet?.kind === 'downloading' ? { kind: 'failed' as const, name: sheet.name, folder: sheet.folder } : sheet);
+  return { sheet: failed(current), question: question && { ...question, sheet: failed(question.sheet)! }, discard: [] };
 }
 
 /**

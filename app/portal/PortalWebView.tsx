@@ -37,20 +37,21 @@ export function PortalWebView() {
   const { fontScale } = useWindowDimensions();
   // Files from the portal, shown over it: on iOS those the view downloads itself, on Android those the
   // engine would show in place of the page.
-  const { webView, onFileDownload, onPageStart, sheet: fileSheet } = usePortalFiles();
+  const { webView, onFileDownload, onPageStart, onViewGone, sheet: fileSheet } = usePortalFiles();
   // A page's own fallback for an app that isn't there loads as the page would load it.
   const { onShouldStartLoadWithRequest, onPageLoadStart } = useOtherApps((url) =>
     webView?.current?.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`),
   );
 
   const load = (uri: string) => {
-    onPageStart?.();
+    onViewGone?.();
+    onPageStart?.(uri);
     started.current = uri;
     pageShown.current = false;
     setShown((s) => ({ key: s.key + 1, source: { uri } }));
   };
   const onLoadStart = ({ nativeEvent }: WebViewNavigationEvent) => {
-    onPageStart?.();
+    onPageStart?.(nativeEvent.url);
     onPageLoadStart(nativeEvent.url);
     started.current = nativeEvent.url;
   };

@@ -2,7 +2,7 @@ import { useCallback, useRef } from 'react';
 import { Alert, Linking } from 'react-native';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { OtherAppsText } from '../constants';
+import { OtherAppsText, QuestionButtons } from '../constants';
 import { addressHandling, appLink, appQuestion, isNewPageLoad, storePage } from './otherApps';
 
 // The address a question shows, cut to what fits a dialog.
@@ -35,7 +35,7 @@ export function useOtherApps(loadInView: (url: string) => void) {
         loadInView(fallback);
       } else if (storePackage) {
         Alert.alert(OtherAppsText.noApp, undefined, [
-          { text: OtherAppsText.cancel, style: 'cancel' },
+          { text: QuestionButtons.cancel, style: 'cancel' },
           { text: OtherAppsText.getApp, onPress: () => void Linking.openURL(storePage(storePackage)).catch(() => {}) },
         ]);
       } else {
@@ -57,8 +57,8 @@ export function useOtherApps(loadInView: (url: string) => void) {
         appQuestion(url, sourceSite, fromTopFrame ?? isTopFrame),
         url.slice(0, SHOWN_ADDRESS_LENGTH),
         [
-          { text: OtherAppsText.cancel, style: 'cancel', onPress: () => answered(false) },
-          { text: OtherAppsText.open, onPress: () => answered(true) },
+          { text: QuestionButtons.cancel, style: 'cancel', onPress: () => answered(false) },
+          { text: QuestionButtons.open, onPress: () => answered(true) },
         ],
         // Android: Back, or a tap beside the dialog, is Cancel.
         { cancelable: true, onDismiss: () => answered(false) },

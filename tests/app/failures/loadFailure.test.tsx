@@ -236,6 +236,24 @@ describeIos('a failed form post on an iPhone', () => {
   });
 });
 
+describeIos("a course page the portal answers with an error that is no web page, on an iPhone", () => {
+  test("says this page didn't open, with the way back to the page first; the page stays as it was", () => {
+    const view = showPortal();
+    finishLoad(PORTAL_URL);
+    fireEvent(view, 'loadingStart', nativeEvent({ url: COURSE_URL, navigationType: 'click' }));
+    // The patched view keeps the page and reports the answer's status (a proxy's plain-text 502).
+    fireEvent(view, 'loadingError', nativeEvent({ url: COURSE_URL, code: 502, domain: 'HTTPStatus', description: 'bad gateway', canGoBack: true }));
+    expect(shownText()).toContain("This page didn't open");
+    expect(shownText()).toContain('The portal answered with an error instead of the page.');
+    expect(shownText()).toContain('Error 502 (HTTPStatus): bad gateway');
+    expect(buttons()).toEqual([BACK, TRY_AGAIN, HOME]);
+    // No file sheet.
+    expect(host('file-sheet')).toBeUndefined();
+    fireEvent.press(screen.getByRole('button', { name: BACK }));
+    expect(webView()).toBe(view);
+  });
+});
+
 const describeAndroid = isAndroid ? describe : describe.skip;
 
 describeAndroid('a failed load on Android', () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Directory, File, Paths } from 'expo-file-system';
-import { AccessibilityInfo, DeviceEventEmitter, Linking, NativeModules, Platform, Share } from 'react-native';
+import { AccessibilityInfo, Alert, DeviceEventEmitter, Linking, NativeModules, Platform, Share } from 'react-native';
 
 import { MyApp } from '../../../app/main';
 import { host, nativeEvent, textOf } from '../host';
@@ -32,7 +32,7 @@ function downloadFolder(): { folder: Directory; downloadUrl: string } {
   return { folder, downloadUrl: file.uri };
 }
 
-type Download = { downloadUrl: string; fileName: string; mimeType: string; hasGesture?: boolean };
+type Download = { downloadUrl: string; fileName: string; mimeType: string; hasGesture?: boolean; sourceSite?: string };
 const report = (status: 'started' | 'finished' | 'failed' | 'stream', download: Download) =>
   act(() => fireEvent(host('portal-web-view')!, 'fileDownload', nativeEvent({ status, ...download })));
 
@@ -173,8 +173,9 @@ describeIOS('files from the portal on iPhone', () => {
     announce.mockRestore();
   });
 
-  test('a download nobody tapped for (a script, a frame) does not take the sheet being read: it is stopped and its folder goes', () => {
+  test('a download nobody tapped for (a script, a frame) asks first, naming the site and the file; the sheet being read stays meanwhile', async () => {
     showPortal();
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     const read = downloadFolder();
     const unasked = downloadFolder();
     const slides = { downloadUrl: read.downloadUrl, fileName: 'slides.pdf', mimeType: 'application/pdf', hasGesture: true };
@@ -182,20 +183,63 @@ describeIOS('files from the portal on iPhone', () => {
     report('finished', slides);
     const shown = host('file-sheet-view')!.props.newSource;
 
-    report('started', { downloadUrl: unasked.downloadUrl, fileName: 'advert.pdf', mimeType: 'application/pdf', hasGesture: false });
-    expect(cancel).toHaveBeenCalledWith(expect.anything(), unasked.downloadUrl);
-    expect(unasked.folder.exists).toBe(false);
+    const advert = { downloadUrl: unasked.downloadUrl, fileName: 'offer.zip', mimeType: 'application/zip', hasGesture: false, sourceSite: 'ads.example.net' };
+    report('started', advert);
+    const [title, , buttons] = alert.mock.lastCall! as [string, undefined, { text: string; onPress: () => void }[]];
+    expect(title).toBe('ads.example.net wants to download “offer.zip”');
+    expect(buttons.map((b) => b.text)).toEqual(['Cancel', 'Download']);
+    // Only one question at a time: the next file nobody tapped for stops unasked.
+    const another = downloadFolder();
+    report('started', { ...advert, downloadUrl: another.downloadUrl });
+    expect(cancel).toHaveBeenCalledWith(expect.anything(), another.downloadUrl);
+    expect(another.folder.exists).toBe(false);
     report('stream', { downloadUrl: 'https://ads.example.net/clip.mp4', fileName: 'clip.mp4', mimeType: 'video/mp4', hasGesture: false });
     report('failed', { downloadUrl: 'https://ads.example.net/x.zip', fileName: 'x.zip', mimeType: '', hasGesture: false });
+    expect(alert).toHaveBeenCalledTimes(1);
+    // The download goes on while the student reads the question; the sheet is theirs.
+    report('finished', advert);
     expect(host('file-sheet-view')!.props.newSource).toEqual(shown);
-    expect(sheetText()).toContain('slides.pdf');
-    expect(read.folder.exists).toBe(true);
+    expect(share).not.toHaveBeenCalled();
 
-    // One the student tapped for takes it.
+    // Cancel: it stops and goes; the page load asks no more.
+    await act(async () => buttons.find((b) => b.text === 'Cancel')!.onPress());
+    expect(unasked.folder.exists).toBe(false);
+    expect(sheetText()).toContain('slides.pdf');
+    const third = downloadFolder();
+    report('started', { ...advert, downloadUrl: third.downloadUrl });
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(third.folder.exists).toBe(false);
+    alert.mockRestore();
+  });
+
+  test('a download nobody tapped for that the student lets through takes the sheet as it stands; one they tapped for takes it at once', async () => {
+    showPortal();
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const made = downloadFolder();
+    const saved = { downloadUrl: made.downloadUrl, fileName: 'essay.pdf', mimeType: 'application/pdf', hasGesture: false, sourceSite: 'portal.varnelo.example' };
+    report('started', saved);
+    expect(sheet()).toBeUndefined();
+    const [title, , buttons] = alert.mock.lastCall! as [string, undefined, { text: string; onPress: () => void }[]];
+    expect(title).toBe('portal.varnelo.example wants to download “essay.pdf”');
+    await act(async () => buttons.find((b) => b.text === 'Download')!.onPress());
+    expect(sheetText()).toContain('Downloading…');
+    report('finished', saved);
+    expect(host('file-sheet-view')!.props.newSource).toEqual({ uri: new File(made.folder, 'essay.pdf').uri });
+
     const next = downloadFolder();
     report('started', { downloadUrl: next.downloadUrl, fileName: 'week-4.pdf', mimeType: 'application/pdf', hasGesture: true });
     expect(sheetText()).toContain('week-4.pdf');
-    expect(read.folder.exists).toBe(false);
+    expect(alert).toHaveBeenCalledTimes(1);
+    alert.mockRestore();
+  });
+
+  test('"Downloading…" ends, said failed, when the view that downloads gives way to a fresh one', () => {
+    showPortal();
+    const { downloadUrl } = downloadFolder();
+    report('started', { downloadUrl, fileName: 'seminar.pdf', mimeType: 'application/pdf', hasGesture: true });
+    expect(sheetText()).toContain('Downloading…');
+    act(() => fireEvent(host('portal-web-view')!, 'contentProcessDidTerminate', nativeEvent({ url: PORTAL_URL })));
+    expect(sheetText()).toContain("This file couldn't be downloaded.");
   });
 
   test('a download that fails before it has a folder shows the failure under the name in its address', () => {

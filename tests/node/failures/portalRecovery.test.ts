@@ -33,6 +33,14 @@ describe('the address a failed load is tried again at', () => {
   });
 });
 
+test("a page's error answer that is no web page is the portal's answer, tried again like one that can't be reached", () => {
+  const failure = loadFailure('ios', { url: COURSE, code: 502, domain: 'HTTPStatus', description: 'bad gateway' }, COURSE, PORTAL, true);
+  expect(failure).toMatchObject({ answered: true, refusal: undefined, pageKept: true });
+  expect(recoveryActions(failure, PORTAL)).toEqual(['backToPage', 'tryAgain', 'home']);
+  expect(failureDetails(failure)).toBe('Error 502 (HTTPStatus): bad gateway');
+  expect(loadFailure('ios', { url: COURSE, code: -1009, domain: 'NSURLErrorDomain', description: 'offline' }, COURSE, PORTAL, true).answered).toBe(false);
+});
+
 describe('failures that no new attempt cures', () => {
   test.each([
     ['android', -10, undefined, 'net::ERR_UNKNOWN_URL_SCHEME', 'address'],
@@ -63,6 +71,7 @@ describe('the ways on from the error page', () => {
   const failure = (address: string, refusal?: 'address' | 'certificate', pageKept = false) => ({
     address,
     refusal,
+    answered: false,
     pageKept,
     code: -2,
     description: 'x',
@@ -111,6 +120,6 @@ describe('the reason shown for the help desk', () => {
       'Error -1202: Could not open (https://portal.example.edu), nor https://portal.example.edu.',
     ],
   ])('%j reads %j', (error, expected) => {
-    expect(failureDetails({ address: COURSE, pageKept: false, ...error })).toBe(expected);
+    expect(failureDetails({ address: COURSE, answered: false, pageKept: false, ...error })).toBe(expected);
   });
 });

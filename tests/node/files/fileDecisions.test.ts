@@ -1,6 +1,17 @@
 import type { FileDownload } from 'react-native-webview/lib/WebViewTypes';
 
-import { afterAndroidFileEvent, afterFileEvent, downloadFolder, type FileSheet, fileNameOf, isViewable, leave, safeFileName } from '../../../app/files/fileDecisions';
+import {
+  afterAndroidFileEvent,
+  afterAnswer,
+  afterFileEvent,
+  afterViewGone,
+  downloadFolder,
+  type FileSheet,
+  fileNameOf,
+  isViewable,
+  leave,
+  safeFileName,
+} from '../../../app/files/fileDecisions';
 
 const DOWNLOADS = 'file:///var/mobile/Containers/Data/Application/A1/Library/Caches/RNCWebViewDownloads/';
 const ID = '6F9619FF-8B86-D011-B42D-00CF4FC964FF';
@@ -168,24 +179,61 @@ describe('the sheet through a run of file events', () => {
     expect(stream).toEqual({ sheet: { kind: 'stream', name: 'lecture.m4v', address: lecture }, cancel: PLACEHOLDER, discard: [FOLDER] });
   });
 
+  const unasked = (e: FileDownload): FileDownload => ({ ...e, hasGesture: false, sourceSite: 'ads.example.net' });
   test.each<[string, FileSheet | undefined]>([
+    ['no sheet', undefined],
     ['a shown file', { kind: 'document', name: 'a.pdf', folder: FOLDER, file: `${FOLDER}a.pdf` }],
     ['a download under way', { kind: 'downloading', name: 'a.pdf', folder: FOLDER, download: PLACEHOLDER }],
     ['a file shown from its address', { kind: 'stream', name: 'a.mp4', address: 'https://portal.example.edu/a.mp4' }],
-    ['a failure', { kind: 'failed', name: 'a.pdf' }],
-  ])('a file no tap led to leaves %s as it is; a new download of that kind is stopped and its folder goes', (_case, shown) => {
+  ])('a file no tap led to asks first, leaving %s as it is, naming the site that asked', (_case, shown) => {
     const second = `${other}.download`;
-    const unasked = (e: FileDownload): FileDownload => ({ ...e, hasGesture: false });
-    expect(afterFileEvent(shown, unasked(event('started', second)), DOWNLOADS)).toEqual({ sheet: shown, cancel: second, discard: [other] });
-    expect(afterFileEvent(shown, unasked(event('stream', 'https://ads.example.net/a.mp4')), DOWNLOADS)).toEqual({ sheet: shown, discard: [] });
+    expect(afterFileEvent(shown, unasked(event('started', second, 'offer.pdf')), DOWNLOADS)).toEqual({
+      sheet: shown,
+      discard: [],
+      question: { site: 'ads.example.net', name: 'offer.pdf', asks: 'download', sheet: { kind: 'downloading', name: 'offer.pdf', folder: other, download: second } },
+      ask: true,
+    });
+    expect(afterFileEvent(shown, unasked(event('stream', 'https://ads.example.net/a.mp4', 'a.mp4', 'video/mp4')), DOWNLOADS)).toMatchObject({
+      sheet: shown,
+      question: { asks: 'open', sheet: { kind: 'stream', address: 'https://ads.example.net/a.mp4' } },
+      ask: true,
+    });
+    // A failure nobody tapped for is not said.
     expect(afterFileEvent(shown, unasked(event('failed', 'https://ads.example.net/a.zip')), DOWNLOADS)).toEqual({ sheet: shown, discard: [] });
     // A tap's file takes the sheet, and so does one whose event does not say (Android's).
     expect(afterFileEvent(shown, { ...event('started', second), hasGesture: true }, DOWNLOADS).sheet).toMatchObject({ kind: 'downloading', download: second });
     expect(afterFileEvent(shown, event('stream', 'https://portal.example.edu/b.mp4'), DOWNLOADS).sheet).toMatchObject({ kind: 'stream' });
   });
 
-  test('a file no tap led to, with no sheet shown, takes the sheet', () => {
-    expect(afterFileEvent(undefined, { ...event('started'), hasGesture: false }, DOWNLOADS).sheet).toMatchObject({ kind: 'downloading' });
+  test('one question at a time, and none in a page load that said no: another file nobody tapped for stops unasked', () => {
+    const second = `${other}.download`;
+    const waiting = afterFileEvent(undefined, unasked(event('started')), DOWNLOADS).question!;
+    expect(afterFileEvent(undefined, unasked(event('started', second)), DOWNLOADS, waiting)).toEqual({ sheet: undefined, question: waiting, cancel: second, discard: [other] });
+    expect(afterFileEvent(undefined, unasked(event('started', second)), DOWNLOADS, undefined, true)).toEqual({ sheet: undefined, cancel: second, discard: [other] });
+    expect(afterFileEvent(undefined, unasked(event('stream', 'https://ads.example.net/a.mp4')), DOWNLOADS, waiting)).toEqual({ sheet: undefined, question: waiting, discard: [] });
+  });
+
+  test("the question's download goes on while the student answers: Download shows it as it stands, Cancel stops it and its folder goes", () => {
+    const { question } = afterFileEvent(undefined, unasked(event('started')), DOWNLOADS);
+    const finished = afterFileEvent(undefined, event('finished'), DOWNLOADS, question);
+    expect(finished).toEqual({ sheet: undefined, discard: [], question: { ...question, sheet: { kind: 'document', name: 'Week 3.pdf', folder: FOLDER, file: PLACEHOLDER } } });
+    const shown: FileSheet = { kind: 'stream', name: 'a.mp4', address: 'https://portal.example.edu/a.mp4' };
+    expect(afterAnswer(shown, finished.question!, true)).toEqual({ sheet: finished.question!.sheet, discard: [] });
+    // No: the download under way stops, or the finished file goes, and what was shown stays.
+    expect(afterAnswer(shown, question!, false)).toEqual({ sheet: shown, cancel: PLACEHOLDER, discard: [FOLDER] });
+    expect(afterAnswer(shown, finished.question!, false)).toEqual({ sheet: shown, discard: [FOLDER] });
+  });
+
+  test('a sheet or question waiting on a download says it failed when the view that downloads goes', () => {
+    const downloading: FileSheet = { kind: 'downloading', name: 'a.pdf', folder: FOLDER, download: PLACEHOLDER };
+    const question = afterFileEvent(undefined, unasked(event('started', `${other}.download`)), DOWNLOADS).question!;
+    expect(afterViewGone(downloading, question)).toEqual({
+      sheet: { kind: 'failed', name: 'a.pdf', folder: FOLDER },
+      question: { ...question, sheet: { kind: 'failed', name: 'Week 3.pdf', folder: other } },
+      discard: [],
+    });
+    const shown: FileSheet = { kind: 'document', name: 'a.pdf', folder: FOLDER, file: `${FOLDER}a.pdf` };
+    expect(afterViewGone(shown)).toEqual({ sheet: shown, question: undefined, discard: [] });
   });
 
   test('an event that reports only an address, as the unpatched library does, changes nothing', () => {
