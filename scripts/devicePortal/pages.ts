@@ -139,13 +139,19 @@ navigator.geolocation.getCurrentPosition(() => say('Got a location'), (e) => say
   {
     path: '/other-apps',
     title: 'Mail, phone and messages',
-    body: () => `<ul>
+    body: ({ other }) => `<ul>
 <li><a href="mailto:tutor@example.edu?subject=Essay">Write to your tutor</a></li>
 <li><a href="tel:+15555550123">Call the help desk</a></li>
 <li><a href="sms:+15555550123">Text the help desk</a></li>
 <li><a href="/to-sms">Text the help desk (a portal link that redirects to <code>sms:</code>)</a></li>
+<li><a href="/to-mail-slowly">Email your tutor (a portal link that redirects to <code>mailto:</code> after 2 s)</a></li>
+<li><a href="/opens-sms-on-load">A page that opens messages as it loads</a></li>
 <li><a href="zxing://scan/">Scan a code (an app's own scheme)</a></li>
-</ul>`,
+<li><a href="noapp-example://open">A link no app answers</a></li>
+</ul>
+<p><label>Your name (its script opens messages 300 ms after you tap it) <input onfocus="setTimeout(() => { location = 'sms:+15555550123'; }, 300)"></label></p>
+<p>A frame of the second site, whose link is for the whole page (<code>target="_top"</code>):</p>
+<iframe src="${other}/frame/top-sms" width="300" height="60"></iframe>`,
   },
   {
     path: '/busy-page',
@@ -180,7 +186,9 @@ ${OUTPUT}<p>A frame of the second site that opens <code>sms:</code> by itself:</
       return `<p>The meeting page opens its app a second after it loads, as meeting pages do.</p>
 <p><a href="zoomus://zoom.us/join?confno=1234567890">Launch the meeting</a></p>
 <p><a href="msteams:/l/meetup-join/19%3ameeting">Join in the meeting app</a></p>
-<p><a href="intent://join/1234567890#Intent;scheme=zoomus;package=com.example.meetings;S.browser_fallback_url=${fallback};end">Join (Android <code>intent:</code>)</a></p>
+<p><a href="intent://join/1234567890#Intent;scheme=zoomus;package=com.example.meetings;S.browser_fallback_url=${fallback};end">Join (Android <code>intent:</code>, with a web page to fall back on)</a></p>
+<p><a href="intent://join/1234567890#Intent;scheme=examplemeet;package=com.example.meetings;end">Join (Android <code>intent:</code>, an app from the store)</a></p>
+<p><a href="intent://join/1234567890#Intent;scheme=examplemeet;end">Join (Android <code>intent:</code>, nothing else)</a></p>
 <script>setTimeout(() => { location = 'zoomus://zoom.us/join?confno=1234567890'; }, 1000);</script>`;
     },
   },
@@ -248,6 +256,7 @@ function openWith(from, to) {
 <li><a href="/media/notes.txt?forcedownload=1">Notes, <code>?forcedownload=1</code></a></li>
 </ul>
 <form method="post" action="/files/export"><input type="hidden" name="format" value="csv"><button>Export my grades (a form answered with a file)</button></form>
+<p><button onclick="setTimeout(() => save('blob'), 2000)">Save in 2 s (a script's download, after the tap)</button></p>
 <p><button onclick="save('blob')">Save (a <code>blob:</code> download link)</button>
 <button onclick="save('data')">Save (<code>location = data:</code>)</button>
 <button onclick="save('window')">Save (<code>window.open(blob:)</code>)</button></p>
@@ -272,6 +281,7 @@ function save(how) {
 <li><a href="/course/missing">A missing course page</a> (the portal's 404 page)</li>
 <li><a href="/proxy/report.pdf">A report behind a proxy whose portal is down</a> (502, plain text)</li>
 <li><a href="/proxy/page">A page behind that proxy</a> (502, the proxy's HTML page)</li>
+<li><a href="/proxy/course/view.php">A course page behind that proxy</a> (502, plain text)</li>
 </ul><p><a href="/proxy-down">The portal's home behind a failing proxy</a> (${escapeHtml(self)}/ answers 502 once).</p>`,
   },
   {

@@ -59,6 +59,8 @@ const LARGE_FILE_BYTES = 3 * 1024 * 1024;
 const LARGE_FILE_CHUNK = 100 * 1024;
 const LARGE_FILE_CHUNK_MS = 1000;
 const LONGEST_HOLD_MS = 15_000;
+// Longer than the second within which a tap counts for a script: the tap's own navigation keeps it.
+const SLOW_REDIRECT_MS = 2000;
 // The smallest GIF: one transparent pixel.
 const PIXEL = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
 // A zip with nothing in it: the end-of-directory record alone.
@@ -162,6 +164,7 @@ export const RESOURCES: Readonly<Record<string, Handler>> = {
   '/course/missing': (_req, res) => html(res, 'Page not found', '<p>This course page is not on the portal.</p>', 404),
   '/proxy/report.pdf': (_req, res) => send(res, 502, TYPES.text, '502 Bad Gateway\n'),
   '/proxy/page': (_req, res) => html(res, '502 Bad Gateway', '<p>The proxy could not reach the portal.</p>', 502),
+  '/proxy/course/view.php': (_req, res) => send(res, 502, TYPES.text, '502 Bad Gateway\n'),
   '/proxy-down': formOnly((_req, res, { state }) => {
     state.homeFailsOnce = true;
     html(res, 'The next first load fails', '<p>End the app and start it again: its first load answers 502.</p>');
@@ -171,6 +174,11 @@ export const RESOURCES: Readonly<Record<string, Handler>> = {
     send(res, 200, TYPES.gif, PIXEL);
   },
   '/to-sms': (_req, res) => redirect(res, SMS_ADDRESS),
+  '/to-mail-slowly': async (_req, res, { signal }) => {
+    await delay(SLOW_REDIRECT_MS, undefined, { signal });
+    redirect(res, 'mailto:tutor@example.edu?subject=Essay');
+  },
+  '/opens-sms-on-load': (_req, res) => html(res, 'A page that opens messages', `<p>This page opens messages as it loads.</p><script>window.addEventListener('load', () => { location = '${SMS_ADDRESS}'; });</script>`),
   '/new-windows/opened': async (req, res, { url, cookies }) => {
     const how = req.method === 'POST' ? new URLSearchParams(await readBody(req)).get('how') : url.searchParams.get('how');
     html(res, 'Opened in a new window', `<p>Opened by ${escapeHtml(how ?? 'nothing said')}.</p><p>Signed in: ${cookies.has(SESSION_COOKIE) ? 'yes' : 'no'}.</p>`);
@@ -199,6 +207,7 @@ export const RESOURCES: Readonly<Record<string, Handler>> = {
   },
   '/frame/dialogs': (_req, res) => html(res, 'A frame', DIALOG_BUTTONS),
   '/frame/sms': (_req, res) => html(res, 'A frame', FRAME_SMS),
+  '/frame/top-sms': (_req, res) => html(res, 'A frame', `<p><a href="${SMS_ADDRESS}" target="_top">Text the help desk, from the frame</a></p>`),
   '/frame/advert': (_req, res) => html(res, 'An advert', FRAME_ADVERT),
   '/frame/live-class': (_req, res) => html(res, 'A frame', FRAME_LIVE_CLASS),
   '/plain-http': (_req, res) => html(res, 'A plain http: page', DIALOG_BUTTONS),
