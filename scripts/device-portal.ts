@@ -49,8 +49,9 @@ async function main(): Promise<void> {
     console.error(`Port ${PORT} or ${PORT + 1} (the second site) is already in use. Stop what holds it, or set PORTAL_PORT to another port.`);
     process.exit(1);
   });
+  // Ctrl-C reaches it twice, from the terminal and forwarded by npm: the second must not end it mid-close.
   const stop = () => void portal.close().then(() => process.exit(0));
-  for (const signal of STOP_SIGNALS) process.once(signal, stop);
+  for (const signal of STOP_SIGNALS) process.on(signal, stop);
 
   const [address] = addresses;
   if (!address) console.log('This machine has no network address a phone could reach: join the phone\'s network, and start it again.');

@@ -5,7 +5,6 @@ import type WebView from 'react-native-webview';
 import type { FileDownload, FileDownloadEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { FileSheetText, QuestionButtons } from '../constants';
-import { isNewPageLoad } from '../portal/otherApps';
 import {
   afterAnswer,
   afterFileEvent,
@@ -66,7 +65,6 @@ export function usePortalFiles(): PortalFiles {
   const question = useRef<FileQuestion>(undefined);
   // This page load's answer, once it was no: its later files nobody tapped for stop unasked.
   const declined = useRef(false);
-  const page = useRef<string>(undefined);
 
   const apply = useCallback((step: SheetStep | FileStep) => {
     const { sheet: next, cancel, discard } = step;
@@ -105,9 +103,8 @@ export function usePortalFiles(): PortalFiles {
     },
     [apply, ask],
   );
-  const onPageStart = useCallback((url: string) => {
-    if (isNewPageLoad(page.current, url)) declined.current = false;
-    page.current = url;
+  const onPageStart = useCallback(() => {
+    declined.current = false;
   }, []);
   const onViewGone = useCallback(() => apply(afterViewGone(shown.current, question.current)), [apply]);
   const close = useCallback(() => apply({ sheet: undefined, ...leave(shown.current) }), [apply]);

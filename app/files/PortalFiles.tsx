@@ -4,12 +4,12 @@ import type { FileDownloadEvent } from 'react-native-webview/lib/WebViewTypes';
 
 /**
  * What each platform's hook gives the portal's view: a ref to it, its file handler, what follows when
- * it starts a page (at the address given) or gives way to a fresh one, and the sheet.
+ * it starts a new page load or gives way to a fresh one, and the sheet.
  */
 export type PortalFiles = {
   webView?: RefObject<WebView<object> | null>;
   onFileDownload?: (event: FileDownloadEvent) => void;
-  onPageStart?: (url: string) => void;
+  onPageStart?: () => void;
   onViewGone?: () => void;
   sheet: ReactNode;
 };

@@ -8,6 +8,7 @@ import { LoadErrorPage } from '../failures/LoadErrorPage';
 import { addressAfterProcessDeath, loadFailure, type LoadFailure, type RecoveryAction, recoveryActions } from '../failures/portalRecovery';
 import { usePortalFiles } from '../files/PortalFiles';
 import { KeyboardArea } from './KeyboardArea';
+import { isNewPageLoad } from './otherApps';
 import { PORTAL_SOURCE } from './portal';
 import { useOtherApps } from './useOtherApps';
 
@@ -39,20 +40,27 @@ export function PortalWebView() {
   // engine would show in place of the page.
   const { webView, onFileDownload, onPageStart, onViewGone, sheet: fileSheet } = usePortalFiles();
   // A page's own fallback for an app that isn't there loads as the page would load it.
-  const { onShouldStartLoadWithRequest, onPageLoadStart } = useOtherApps((url) =>
+  const { onShouldStartLoadWithRequest, onNewPage } = useOtherApps((url) =>
     webView?.current?.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`),
   );
 
+  // A new page load, not a move within one (iOS reports a fragment's as a load start): its questions and
+  // its file bar are its own.
+  const newPage = (uri: string) => {
+    if (!isNewPageLoad(started.current, uri)) return;
+    onPageStart?.();
+    onNewPage();
+  };
   const load = (uri: string) => {
     onViewGone?.();
-    onPageStart?.(uri);
+    onPageStart?.();
+    onNewPage();
     started.current = uri;
     pageShown.current = false;
     setShown((s) => ({ key: s.key + 1, source: { uri } }));
   };
   const onLoadStart = ({ nativeEvent }: WebViewNavigationEvent) => {
-    onPageStart?.(nativeEvent.url);
-    onPageLoadStart(nativeEvent.url);
+    newPage(nativeEvent.url);
     started.current = nativeEvent.url;
   };
   const onLoad = () => {

@@ -3,7 +3,7 @@ import { Alert, Linking } from 'react-native';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { OtherAppsText, QuestionButtons } from '../constants';
-import { addressHandling, appLink, appQuestion, isNewPageLoad, storePage } from './otherApps';
+import { addressHandling, appLink, appQuestion, storePage } from './otherApps';
 
 // The address a question shows, cut to what fits a dialog.
 const SHOWN_ADDRESS_LENGTH = 160;
@@ -18,7 +18,6 @@ const SHOWN_ADDRESS_LENGTH = 160;
 export function useOtherApps(loadInView: (url: string) => void) {
   const asking = useRef(false);
   const refused = useRef(false);
-  const page = useRef<string>(undefined);
 
   const openApp = useCallback(
     async (url: string) => {
@@ -78,11 +77,10 @@ export function useOtherApps(loadInView: (url: string) => void) {
     [ask, openApp],
   );
 
-  /** A main-frame load starts at `url`: a new page load's questions are its own. */
-  const onPageLoadStart = useCallback((url: string) => {
-    if (isNewPageLoad(page.current, url)) refused.current = false;
-    page.current = url;
+  /** A new page load: its questions are its own. */
+  const onNewPage = useCallback(() => {
+    refused.current = false;
   }, []);
 
-  return { onShouldStartLoadWithRequest, onPageLoadStart };
+  return { onShouldStartLoadWithRequest, onNewPage };
 }
