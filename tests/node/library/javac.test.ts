@@ -7,7 +7,7 @@
 // APIs: only an Android build has those.
 import { execFile, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { copyFileSync, cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, realpathSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { copyFileSync, cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, realpathSync, renameSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -45,6 +45,8 @@ const REACT_NATIVE_KOTLIN = [
 const ANDROID = path.join(WEBVIEW, 'android', 'src');
 const PACKAGE = path.join('com', 'reactnativecommunity', 'webview');
 const COMPILE_TIMEOUT_MS = 240_000;
+// Compiled declarations no run has used for this long are cleared from the cache.
+const UNUSED_CLASSES_MS = 14 * 24 * 60 * 60 * 1000;
 
 function filesEndingIn(dir: string, extension: string): string[] {
   return readdirSync(dir, { withFileTypes: true, recursive: true })
@@ -144,7 +146,11 @@ async function compiledApis(): Promise<string[]> {
   const cache = path.join(userCacheFolder(), 'android-api-classes');
   const kept = path.join(cache, hash.digest('hex').slice(0, 20));
   const classesIn = (dir: string) => [path.join(dir, 'declared'), path.join(dir, 'react-native'), stdlibBeside(kotlinc)];
-  if (existsSync(path.join(kept, 'complete'))) return classesIn(kept);
+  if (existsSync(path.join(kept, 'complete'))) {
+    // Used now: kept from the clearing of unused ones below.
+    utimesSync(kept, new Date(), new Date());
+    return classesIn(kept);
+  }
 
   const built = path.join(work, 'api-classes');
   const fromReactNative = await compileKotlin([...REACT_NATIVE_KOTLIN, ...apis], path.join(built, 'react-native'), []);
@@ -153,13 +159,17 @@ async function compiledApis(): Promise<string[]> {
   if (declarations.status !== 0) throw new Error(`The API declarations do not compile:\n${declarations.output}`);
   writeFileSync(path.join(built, 'complete'), '');
   try {
-    // Only the newest is kept; another run may have kept the same a moment ago.
-    rmSync(cache, { recursive: true, force: true });
+    // Another checkout's may be in use: only those unused for a while go.
     mkdirSync(cache, { recursive: true });
+    for (const entry of readdirSync(cache)) {
+      const old = path.join(cache, entry);
+      if (Date.now() - statSync(old).mtimeMs > UNUSED_CLASSES_MS) rmSync(old, { recursive: true, force: true });
+    }
     cpSync(built, `${kept}.${process.pid}`, { recursive: true });
     renameSync(`${kept}.${process.pid}`, kept);
     return classesIn(kept);
   } catch {
+    // Kept by another run a moment ago, or not to be kept: this run's own serve it.
     return classesIn(built);
   }
 }
