@@ -362,7 +362,7 @@ describeWithCompilers("the patch's plain decisions in Java, run", () => {
   });
 
   test.each(ANDROID_PRIVATE_CONNECTIONS.map(({ case: name, scheme, cleartextPermitted, isPrivate }) => [name, scheme ?? '-', cleartextPermitted, isPrivate]))(
-    'a sign-in over %s (%s, cleartext permitted: %s) is private: %s',
+    'a sign-in: %s (scheme %s, cleartext permitted: %s), private: %s',
     (_case, scheme, cleartextPermitted, isPrivate) => {
       expect(answers(['signInIsPrivate', scheme, String(cleartextPermitted)])).toEqual([String(isPrivate)]);
     },

@@ -22,11 +22,11 @@ export const SIGN_IN_MESSAGES = [
 // none, as for a redirect's target or a proxy), and whether the app may talk plain http to the host is
 // Android's network security policy, which WebView follows.
 export const ANDROID_PRIVATE_CONNECTIONS = [
-  { case: 'https, where plain http is refused (a release build)', scheme: 'https', cleartextPermitted: false, isPrivate: true },
+  { case: 'https, where Android refuses plain http (a release build)', scheme: 'https', cleartextPermitted: false, isPrivate: true },
   { case: 'https, where plain http is allowed (a debug build)', scheme: 'https', cleartextPermitted: true, isPrivate: true },
   { case: 'http, where it is allowed', scheme: 'http', cleartextPermitted: true, isPrivate: false },
-  { case: 'a host never loaded from, where plain http is refused', scheme: null, cleartextPermitted: false, isPrivate: true },
-  { case: 'a host never loaded from, where plain http is allowed', scheme: null, cleartextPermitted: true, isPrivate: false },
+  { case: 'a host the view loaded nothing from, where plain http is refused', scheme: null, cleartextPermitted: false, isPrivate: true },
+  { case: 'a host the view loaded nothing from, where plain http is allowed', scheme: null, cleartextPermitted: true, isPrivate: false },
 ] as const;
 
 // iOS gives the protection space's protocol (nil, "" here, for a proxy's) and whether it receives the
