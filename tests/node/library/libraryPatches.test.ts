@@ -344,7 +344,10 @@ describe("react-native-webview's Android HTTP sign-in", () => {
   });
 
   test('stores nothing of what the student gave, and logs none of it', () => {
-    const android = readdirSync(JAVA, { recursive: true, encoding: 'utf8' }).filter((file) => /\\.(java|kt)$/.test(file)).map((file) => java(file)).join('\n');
+    const files = readdirSync(JAVA, { recursive: true, encoding: 'utf8' }).filter((file) => /\.(java|kt)$/.test(file));
+    expect(files).toEqual(expect.arrayContaining(['RNCWebViewClient.java', 'RNCWebViewManagerImpl.kt', 'RNCWebViewModuleImpl.java']));
+    const android = files.map((file) => java(file)).join('\n');
+    expect(android).toContain('onReceivedHttpAuthRequest');
     expect(android).not.toMatch(/WebViewDatabase\.getInstance|setHttpAuthUsernamePassword|getHttpAuthUsernamePassword/);
     expect(client.split('\n').filter((line) => /\b(Log|FLog)\.\w+\(/.test(line) && /password|username|name\.getText/i.test(line))).toEqual([]);
   });
