@@ -18,6 +18,7 @@ import { generateWebViewCode, WEBVIEW } from './codegen';
 import { JAVA_RELEASE, javaBeside } from './jdk';
 import { stdlibBeside } from './kotlinc';
 import { CODEGEN_DEFINITIONS, type PackageState, packageStates, patchedLines, sameIn } from './packageStates';
+import { ANDROID_PRIVATE_CONNECTIONS, SIGN_IN_MESSAGES } from './signIns';
 import { SITE_NAMES } from './siteNames';
 import { describeWith, toolPath } from './tools';
 import { reportWarnings } from './warnings';
@@ -295,6 +296,9 @@ describeWithCompilers("the patch's plain decisions in Java, run", () => {
         '      switch (f[0]) {',
         '        case "siteName": System.out.println(RNCWebChromeClient.siteName(nothing.equals(f[1]) ? null : f[1], nothing.equals(f[2]) ? null : f[2])); break;',
         '        case "isWebPage": System.out.println(RNCWebViewClient.isWebPage(f[1])); break;',
+        '        case "signInSite": System.out.println(RNCWebViewClient.signInSite(f[1], nothing.equals(f[2]) ? null : f[2], nothing.equals(f[3]) ? null : f[3])); break;',
+        '        case "signInIsPrivate": System.out.println(RNCWebViewClient.signInIsPrivate(nothing.equals(f[1]) ? null : f[1], Boolean.parseBoolean(f[2]))); break;',
+        '        case "signInMessage": System.out.println(RNCWebViewClient.signInMessage(Boolean.parseBoolean(f[1]), Boolean.parseBoolean(f[2])).replace("\\n", "\\\\n")); break;',
         '        case "isWebAddress": System.out.println(RNCWebViewClient.isWebAddress(f[1], Boolean.parseBoolean(f[2]))); break;',
         '        case "shownTypeByExtension": System.out.println(RNCWebViewClient.shownTypeByExtension(f[1])); break;',
         '        case "committedPageHandling": System.out.println(RNCWebViewClient.committedPageHandling(f[1], nothing.equals(f[2]) ? null : f[2], nothing.equals(f[3]) ? null : f[3], Integer.parseInt(f[4]), Boolean.parseBoolean(f[5]), Boolean.parseBoolean(f[6]))); break;',
@@ -351,6 +355,33 @@ describeWithCompilers("the patch's plain decisions in Java, run", () => {
     'the permission dialog names %s (%s, %s) as %s',
     (_case, scheme, authority, site) => {
       expect(answers(['siteName', scheme, authority])).toEqual([site]);
+    },
+  );
+
+  // A sign-in names its site from the last address the view loaded from the host it is given, as the
+  // permission dialog names an origin; a host the view loaded nothing from is named alone.
+  test.each(SITE_NAMES.filter(({ chromium }) => chromium.scheme === 'https' || chromium.scheme === 'http').map(({ case: name, chromium, site }) => [name, chromium.scheme, chromium.authority, site]))(
+    'a sign-in names %s, last loaded as %s://%s, as %s',
+    (_case, scheme, authority, site) => {
+      expect(answers(['signInSite', 'portal.varnelo.example', scheme!, authority!])).toEqual([site]);
+    },
+  );
+
+  test('a sign-in for a host the view loaded nothing from (a redirect\'s target, a proxy) names the host alone', () => {
+    expect(answers(['signInSite', 'sso.varnelo.example', '-', '-'], ['signInSite', '[2001:db8::1]', '-', '-'])).toEqual(['sso.varnelo.example', '[2001:db8::1]']);
+  });
+
+  test.each(ANDROID_PRIVATE_CONNECTIONS.map(({ case: name, scheme, cleartextPermitted, isPrivate }) => [name, scheme ?? '-', cleartextPermitted, isPrivate]))(
+    'a sign-in: %s (scheme %s, cleartext permitted: %s), private: %s',
+    (_case, scheme, cleartextPermitted, isPrivate) => {
+      expect(answers(['signInIsPrivate', scheme, String(cleartextPermitted)])).toEqual([String(isPrivate)]);
+    },
+  );
+
+  test.each(SIGN_IN_MESSAGES.map(({ case: name, isPrivate, isRetry, message }) => [name, isPrivate, isRetry, message]))(
+    'a sign-in dialog, %s, says what iOS\'s says',
+    (_case, isPrivate, isRetry, message) => {
+      expect(answers(['signInMessage', String(isPrivate), String(isRetry)])).toEqual([message.replace(/\n/g, '\\n')]);
     },
   );
 

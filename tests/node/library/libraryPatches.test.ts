@@ -9,6 +9,7 @@ import path from 'node:path';
 import { generateWebViewCode, WEBVIEW } from './codegen';
 import { ROOT } from '../project';
 import { describeWith, toolPath } from './tools';
+import { IOS_PRIVATE_CONNECTIONS, SIGN_IN_MESSAGES } from './signIns';
 import { SITE_NAMES } from './siteNames';
 import { WEB_ADDRESS_CASES } from './webAddresses';
 
@@ -291,6 +292,67 @@ describe("react-native-webview's Android requests to load an address", () => {
   });
 });
 
+describe("react-native-webview's Android HTTP sign-in", () => {
+  const client = java('RNCWebViewClient.java');
+  const ask = between(client, 'protected void askAboutHttpAuthRequest(', '    protected void answerHttpAuthRequests(');
+  const answer = between(client, 'protected void answerHttpAuthRequests(', '    /** The view goes');
+
+  test("asks the student, one challenge at a time, unless the app gave the library a name and password (the default cancels)", () => {
+    const received = between(client, 'public void onReceivedHttpAuthRequest(', '    protected void askAboutHttpAuthRequest(');
+    expect(received).toMatch(
+      /if \(basicAuthCredential != null\) \{\s*handler\.proceed\(basicAuthCredential\.username, basicAuthCredential\.password\);\s*return;\s*\}\s*mHttpAuthRequests\.add\(new HttpAuthRequest\(handler, host, realm\)\);\s*if \(mHttpAuthRequests\.size\(\) == 1\) \{\s*askAboutHttpAuthRequest\(\(RNCWebView\) view, mHttpAuthRequests\.peek\(\)\);/,
+    );
+    expect(received).not.toContain('super.onReceivedHttpAuthRequest');
+  });
+
+  test('names the site, and says whether this is a retry and whether the connection is private, by the plain rules', () => {
+    // Android gives the host alone: the scheme and authority are those of the last address loaded from it.
+    expect(between(client, 'public void onLoadResource(WebView view, String url) {', '\n    }\n')).toMatch(/if \(uri\.getHost\(\) != null\) \{\s*mLastRequestByHost\.put\(uri\.getHost\(\), uri\);/);
+    expect(ask).toContain('final Uri seen = mLastRequestByHost.get(request.host);');
+    expect(ask).toContain('signInIsPrivate(scheme, NetworkSecurityPolicy.getInstance().isCleartextTrafficPermitted(request.host))');
+    expect(ask).toContain('final boolean isRetry = !request.handler.useHttpAuthUsernamePassword();');
+    expect(ask).toContain('.setTitle(signInSite(request.host, scheme, seen == null ? null : seen.getEncodedAuthority()))');
+    expect(ask).toContain('.setMessage(signInMessage(isPrivate, isRetry))');
+    expect(client).toMatch(/static String signInSite\([^)]*\) \{\s*return scheme == null \|\| authority == null \? host : RNCWebChromeClient\.siteName\(scheme, authority\);/);
+  });
+
+  test('has a name field and a hidden password field, hinted for a login to the keyboard and to autofill', () => {
+    expect(ask).toContain('name.setInputType(InputType.TYPE_CLASS_TEXT | InputType.TYPE_TEXT_FLAG_NO_SUGGESTIONS);');
+    expect(ask).toContain('password.setInputType(InputType.TYPE_CLASS_TEXT | InputType.TYPE_TEXT_VARIATION_PASSWORD);');
+    // View.setAutofillHints is Android 8's.
+    expect(ask).toMatch(/if \(Build\.VERSION\.SDK_INT >= Build\.VERSION_CODES\.O\) \{\s*name\.setAutofillHints\(View\.AUTOFILL_HINT_USERNAME\);\s*password\.setAutofillHints\(View\.AUTOFILL_HINT_PASSWORD\);\s*\}/);
+    expect(ask).toMatch(/fields\.addView\(name\);\s*fields\.addView\(password\);[\s\S]*\.setView\(fields\)/);
+  });
+
+  test("answers each challenge once: Sign in proceeds; Cancel, Back, an activity that can't show it and the view going cancel", () => {
+    expect(ask).toMatch(/if \(!RNCWebViewModuleImpl\.canShowDialog\(activity\)\) \{\s*answerHttpAuthRequests\(view, request, null, null\);\s*return;/);
+    expect(ask).toMatch(/\.setPositiveButton\("Sign in", \(dialog, which\) -> \{\s*mHttpAuthDialog = null;\s*answerHttpAuthRequests\(view, request, name\.getText\(\)\.toString\(\), password\.getText\(\)\.toString\(\)\);/);
+    expect(ask).toMatch(/\.setNegativeButton\("Cancel", \(dialog, which\) -> \{\s*mHttpAuthDialog = null;\s*answerHttpAuthRequests\(view, request, null, null\);/);
+    expect(ask).toMatch(/\.setOnCancelListener\(dialog -> \{\s*mHttpAuthDialog = null;\s*answerHttpAuthRequests\(view, request, null, null\);/);
+    // Once: only while it waits, with the others for the same host and realm, then the next.
+    expect(answer).toMatch(/if \(!mHttpAuthRequests\.contains\(answered\)\) \{\s*return;\s*\}/);
+    expect(answer).toMatch(
+      /if \(request == answered \|\| \(request\.host\.equals\(answered\.host\) && Objects\.equals\(request\.realm, answered\.realm\)\)\) \{\s*waiting\.remove\(\);\s*if \(username == null\) \{\s*request\.handler\.cancel\(\);\s*\} else \{\s*request\.handler\.proceed\(username, password\);/,
+    );
+    expect(answer).toMatch(/HttpAuthRequest next = mHttpAuthRequests\.peek\(\);\s*if \(next != null\) \{\s*askAboutHttpAuthRequest\(view, next\);/);
+    const cancelled = between(client, 'public void cancelHttpAuthRequests() {', '\n    }\n');
+    expect(cancelled).toMatch(/mHttpAuthDialog\.dismiss\(\);[\s\S]*mHttpAuthRequests\.clear\(\);\s*for \(HttpAuthRequest request : waiting\) \{\s*request\.handler\.cancel\(\);/);
+    expect(between(java('RNCWebView.java'), 'public void destroy() {', 'super.destroy();')).toMatch(/if \(mRNCWebViewClient != null\) \{\s*mRNCWebViewClient\.cancelHttpAuthRequests\(\);/);
+    // Nowhere else: the library's own credential, and these.
+    expect(client.match(/handler\.proceed\(/g)).toHaveLength(2);
+    expect(client.match(/request\.handler\.cancel\(\)/g)).toHaveLength(2);
+  });
+
+  test('stores nothing of what the student gave, and logs none of it', () => {
+    const files = readdirSync(JAVA, { recursive: true, encoding: 'utf8' }).filter((file) => /\.(java|kt)$/.test(file));
+    expect(files).toEqual(expect.arrayContaining(['RNCWebViewClient.java', 'RNCWebViewManagerImpl.kt', 'RNCWebViewModuleImpl.java']));
+    const android = files.map((file) => java(file)).join('\n');
+    expect(android).toContain('onReceivedHttpAuthRequest');
+    expect(android).not.toMatch(/WebViewDatabase\.getInstance|setHttpAuthUsernamePassword|getHttpAuthUsernamePassword/);
+    expect(client.split('\n').filter((line) => /\b(Log|FLog)\.\w+\(/.test(line) && /password|username|name\.getText/i.test(line))).toEqual([]);
+  });
+});
+
 describe("react-native-webview's iOS downloads", () => {
   const apple = (file: string) => readFileSync(path.join(WEBVIEW, 'apple', file), 'utf8');
   const impl = apple('RNCWebViewImpl.m');
@@ -498,6 +560,14 @@ describeWith(['cc'])("react-native-webview's iOS plain rules, compiled on their 
         '    else if (!strcmp(f[0], "site")) { RNCSiteName(site, sizeof(site), f[1], f[2], atol(f[3])); printf("%s\\n", site); }',
         '    else if (!strcmp(f[0], "attachment")) printf("%d\\n", RNCIsAttachment(f[1]));',
         '    else if (!strcmp(f[0], "file")) printf("%d\\n", RNCDownloadIsFile(atol(f[1]), f[2], f[3]));',
+        '    else if (!strcmp(f[0], "private")) printf("%d\\n", RNCSignInIsPrivate(f[1], atoi(f[2])));',
+        '    else if (!strcmp(f[0], "retry")) printf("%d\\n", RNCSignInIsRetry(atol(f[1])));',
+        '    else if (!strcmp(f[0], "signin")) {',
+        '      char message[512];',
+        '      RNCSignInMessage(message, sizeof(message), atoi(f[1]), atoi(f[2]));',
+        "      for (char *c = message; *c; c++) if (*c == '\\n') fputs(\"\\\\n\", stdout); else putchar(*c);",
+        "      putchar('\\n');",
+        '    }',
         '    else return 2;',
         '  }',
         '  return 0;',
@@ -635,6 +705,24 @@ describeWith(['cc'])("react-native-webview's iOS plain rules, compiled on their 
   test("an address's IPv6 host, which NSURL gives without brackets, is named as the origin's is", () => {
     expect(ask(['site', 'https', '2001:db8::1', 8443], ['site', 'http', '::1', 8081])).toEqual(['[2001:db8::1]:8443', 'http://[::1]:8081']);
   });
+
+  test.each(IOS_PRIVATE_CONNECTIONS.map(({ case: name, protocol, receivesSecurely, isPrivate }) => [name, protocol, receivesSecurely, isPrivate]))(
+    "a sign-in's protection space, %s (%j, receives it securely: %s), is private: %s",
+    (_case, protocol, receivesSecurely, isPrivate) => {
+      expect(ask(['private', protocol, receivesSecurely])).toEqual([String(Number(isPrivate))]);
+    },
+  );
+
+  test('a sign-in is a retry once the site refused what it was given', () => {
+    expect(ask(['retry', 0], ['retry', 1], ['retry', 3])).toEqual(['0', '1', '1']);
+  });
+
+  test.each(SIGN_IN_MESSAGES.map(({ case: name, isPrivate, isRetry, message }) => [name, isPrivate, isRetry, message]))(
+    "a sign-in dialog, %s, says what Android's says",
+    (_case, isPrivate, isRetry, message) => {
+      expect(ask(['signin', isPrivate, isRetry])).toEqual([message.replace(/\n/g, '\\n')]);
+    },
+  );
 });
 
 describe("react-native-webview's iOS page dialogs", () => {
@@ -685,5 +773,79 @@ describe("react-native-webview's iOS page dialogs", () => {
   test("leave the camera and microphone to WebKit's own prompt, which names the site", () => {
     const props = readFileSync(path.join(WEBVIEW, 'src/RNCWebViewNativeComponent.ts'), 'utf8');
     expect(props).toMatch(/mediaCapturePermissionGrantType\?: WithDefault<\s*[^>]*,\s*'prompt'\s*>/);
+  });
+});
+
+describe("react-native-webview's iOS HTTP sign-in", () => {
+  const impl = readFileSync(path.join(WEBVIEW, 'apple', 'RNCWebViewImpl.m'), 'utf8');
+  const ask = between(impl, '- (void)askAboutSignIn:(RNCSignIn *)signIn', '\n}\n');
+
+  test("asks the student for a page's Basic, Digest or NTLM challenge, after the library's certificates, trust and own credential", () => {
+    const page = between(impl, '  didReceiveAuthenticationChallenge:(NSURLAuthenticationChallenge *)challenge', '#pragma mark - WKNavigationDelegate methods');
+    const order = [
+      'NSURLAuthenticationMethodClientCertificate',
+      'customCertificatesForHost',
+      'credentialWithUser:username password:password persistence:NSURLCredentialPersistenceNone',
+      'if ([self isSignIn:challenge]) {\n    [self askForSignIn:challenge completionHandler:completionHandler];\n    return;\n  }',
+      'completionHandler(NSURLSessionAuthChallengePerformDefaultHandling, nil);\n}',
+    ].map((text) => page.indexOf(text));
+    expect(order.every((at) => at >= 0)).toBe(true);
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+    const methods = [...between(impl, '- (BOOL)isSignIn:(NSURLAuthenticationChallenge *)challenge', '\n}\n').matchAll(/isEqualToString:(\w+)\]/g)].map((m) => m[1]);
+    expect(methods).toEqual(['NSURLAuthenticationMethodHTTPBasic', 'NSURLAuthenticationMethodHTTPDigest', 'NSURLAuthenticationMethodNTLM']);
+  });
+
+  test("asks the same for a download's own challenge, and answers others as WebKit does without the method", () => {
+    const selector =
+      '- (void)download:(WKDownload *)download didReceiveAuthenticationChallenge:(NSURLAuthenticationChallenge *)challenge completionHandler:(void (^)(NSURLSessionAuthChallengeDisposition disposition, NSURLCredential * _Nullable credential))completionHandler API_AVAILABLE(macos(11.3), ios(14.5))';
+    const download = between(impl, selector, '\n}\n');
+    expect(download).toMatch(
+      /if \(\[self isSignIn:challenge\]\) \{[^}]*if \(_webView == nil \|\| download\.webView != _webView\) \{\s*completionHandler\(NSURLSessionAuthChallengeUseCredential, nil\);\s*return;\s*\}\s*\[self askForSignIn:challenge completionHandler:completionHandler\];\s*return;\s*\}/,
+    );
+    expect(download).toMatch(/completionHandler\(NSURLSessionAuthChallengeRejectProtectionSpace, nil\);\s*$/);
+  });
+
+  test('names the site as a page\'s dialogs do, says whether it is a retry and private by the plain rules, with login fields', () => {
+    expect(ask).toContain('RNCSiteName(site, sizeof(site), space.protocol.lowercaseString.UTF8String ?: "", space.host.lowercaseString.UTF8String ?: "", (long)space.port);');
+    expect(ask).toContain('BOOL isRetry = RNCSignInIsRetry(challenge.previousFailureCount);');
+    expect(ask).toContain('RNCSignInMessage(message, sizeof(message), RNCSignInIsPrivate(space.protocol.UTF8String ?: "", space.receivesCredentialSecurely), isRetry);');
+    expect(ask).toContain('alertControllerWithTitle:[NSString stringWithUTF8String:site] message:[NSString stringWithUTF8String:message]');
+    const [name, password] = [...ask.matchAll(/addTextFieldWithConfigurationHandler:\^\(UITextField \*textField\) \{([^}]*)\}/g)].map((m) => m[1]!.replace(/\s+/g, ' ').trim());
+    expect(name).toBe(
+      'textField.placeholder = @"User name"; textField.text = name; textField.textContentType = UITextContentTypeUsername; textField.autocapitalizationType = UITextAutocapitalizationTypeNone; textField.autocorrectionType = UITextAutocorrectionTypeNo;',
+    );
+    expect(password).toBe('textField.placeholder = @"Password"; textField.secureTextEntry = YES; textField.textContentType = UITextContentTypePassword;');
+    // The name refused before, never its password.
+    expect(ask).toContain('NSString *name = isRetry ? challenge.proposedCredential.user : nil;');
+    expect(ask).not.toContain('proposedCredential.password');
+  });
+
+  test('gives the name and password for the run only; Cancel, a dialog that cannot be shown and the view going go on without any', () => {
+    expect(ask).toMatch(/actionWithTitle:@"Cancel" style:UIAlertActionStyleCancel handler:\^\(__unused UIAlertAction \*action\) \{\s*if \(\[answer take\]\) \{\s*\[weakSelf finishSignIn:signIn credential:nil\];/);
+    expect(ask).toMatch(/actionWithTitle:@"Sign in" style:UIAlertActionStyleDefault handler:[\s\S]*if \(\[answer take\]\) \{[\s\S]*persistence:NSURLCredentialPersistenceForSession\];\s*\[weakSelf finishSignIn:signIn credential:credential\];/);
+    expect(ask).toContain('alert.preferredAction = signInAction;');
+    expect(ask).toMatch(/RNCDialogAnswer \*answer = \[\[RNCDialogAnswer alloc\] initWithDefault:\^\{\s*\[weakSelf finishSignIn:signIn credential:nil\];\s*\}\];/);
+    expect(ask).toContain('[self presentDialog:alert answer:answer];');
+    // Without a credential the request goes on to the site's own 401; nothing is kept past the run.
+    const signIn = between(impl, '@implementation RNCSignIn', '@end');
+    expect(signIn).toMatch(/_once = \[\[RNCDialogAnswer alloc\] initWithDefault:\^\{\s*completionHandler\(NSURLSessionAuthChallengeUseCredential, nil\);/);
+    expect(signIn).toMatch(/if \(\[_once take\]\) \{\s*_completionHandler\(NSURLSessionAuthChallengeUseCredential, credential\);/);
+    expect(impl).not.toMatch(/NSURLSessionAuthChallengeCancelAuthenticationChallenge|NSURLCredentialStorage|NSURLCredentialPersistence(Permanent|Synchronizable)/);
+    expect([...impl.matchAll(/NSURLCredentialPersistence\w+/g)].map((m) => m[0])).toEqual(['NSURLCredentialPersistenceNone', 'NSURLCredentialPersistenceForSession']);
+  });
+
+  test("one dialog at a time: the others wait, and one answer serves each for the same protection space; all go with the view", () => {
+    expect(between(impl, '- (void)askForSignIn:', '\n}\n')).toMatch(/\[_signIns addObject:[^;]*\];\s*if \(_signIns\.count == 1\) \{\s*\[self askAboutSignIn:_signIns\.firstObject\];/);
+    const finish = between(impl, '- (void)finishSignIn:(RNCSignIn *)answered', '\n}\n');
+    expect(finish).toMatch(/if \(!\[_signIns containsObject:answered\]\) \{\s*return;\s*\}/);
+    expect(finish).toMatch(/if \(signIn == answered \|\| \[signIn\.challenge\.protectionSpace isEqual:answered\.challenge\.protectionSpace\]\) \{\s*\[_signIns removeObject:signIn\];\s*\[signIn answerWithCredential:credential\];/);
+    expect(finish).toMatch(/if \(_signIns\.count > 0\) \{\s*\[self askAboutSignIn:_signIns\.firstObject\];/);
+    expect(ask).toMatch(/\(RNCSignIn \*\)signIn\s*\{\s*if \(_webView == nil\) \{[^}]*\[_signIns removeAllObjects\];\s*for \(RNCSignIn \*each in waiting\) \{\s*\[each answerWithCredential:nil\];/);
+    // A page's dialog and a sign-in never stack, so that the view's one dialog is the one it answers as it goes.
+    const present = between(impl, '- (void)presentDialog:(UIAlertController *)alert answer:(RNCDialogAnswer *)answer', '\n}\n');
+    expect(present).toMatch(/if \(_dialog\.presentingViewController != nil\) \{\s*\[answer answerByDefault\];\s*return;/);
+    const destroy = between(impl, '- (void)destroyWebView', '#ifndef RCT_NEW_ARCH_ENABLED\n  [super removeFromSuperview];');
+    expect(destroy.indexOf('_webView = nil;')).toBeGreaterThan(0);
+    expect(destroy.indexOf('[_dialogAnswer answerByDefault];')).toBeGreaterThan(destroy.indexOf('_webView = nil;'));
   });
 });

@@ -3,6 +3,7 @@ package android.app;
 
 import android.content.Context;
 import android.content.DialogInterface;
+import android.view.View;
 
 public class AlertDialog extends Dialog implements DialogInterface {
     public static class Builder {
@@ -21,6 +22,14 @@ public class AlertDialog extends Dialog implements DialogInterface {
         }
 
         public AlertDialog.Builder setOnCancelListener(DialogInterface.OnCancelListener onCancelListener) {
+            throw new UnsupportedOperationException();
+        }
+
+        public AlertDialog.Builder setTitle(CharSequence title) {
+            throw new UnsupportedOperationException();
+        }
+
+        public AlertDialog.Builder setView(View view) {
             throw new UnsupportedOperationException();
         }
 

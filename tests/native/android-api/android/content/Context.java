@@ -2,6 +2,7 @@
 package android.content;
 
 import android.content.pm.PackageManager;
+import android.content.res.Resources;
 import java.io.File;
 
 public abstract class Context {
@@ -14,6 +15,8 @@ public abstract class Context {
     public abstract File getExternalFilesDir(String type);
 
     public abstract PackageManager getPackageManager();
+
+    public abstract Resources getResources();
 
     public abstract String getPackageName();
 

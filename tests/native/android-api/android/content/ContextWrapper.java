@@ -2,6 +2,7 @@
 package android.content;
 
 import android.content.pm.PackageManager;
+import android.content.res.Resources;
 import java.io.File;
 
 public class ContextWrapper extends Context {
@@ -19,6 +20,11 @@ public class ContextWrapper extends Context {
 
     @Override
     public PackageManager getPackageManager() {
+        throw new UnsupportedOperationException();
+    }
+
+    @Override
+    public Resources getResources() {
         throw new UnsupportedOperationException();
     }
 

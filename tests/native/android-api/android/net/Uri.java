@@ -14,6 +14,8 @@ public abstract class Uri implements Parcelable, Comparable<Uri> {
 
     public abstract String getEncodedAuthority();
 
+    public abstract String getHost();
+
     public abstract String getScheme();
 
     public static Uri parse(String uriString) {

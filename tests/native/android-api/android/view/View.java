@@ -5,6 +5,8 @@ import android.graphics.Paint;
 import android.content.Context;
 
 public class View {
+    public static final String AUTOFILL_HINT_PASSWORD = "password";
+    public static final String AUTOFILL_HINT_USERNAME = "username";
     public static final int GONE = 0x00000008;
     public static final int LAYER_TYPE_HARDWARE = 2;
     public static final int LAYER_TYPE_NONE = 0;
@@ -116,6 +118,10 @@ public class View {
         throw new UnsupportedOperationException();
     }
 
+    public void setAutofillHints(String... autofillHints) {
+        throw new UnsupportedOperationException();
+    }
+
     public void setBackgroundColor(int color) {
         throw new UnsupportedOperationException();
     }
@@ -137,6 +143,10 @@ public class View {
     }
 
     public void setOverScrollMode(int overScrollMode) {
+        throw new UnsupportedOperationException();
+    }
+
+    public void setPadding(int left, int top, int right, int bottom) {
         throw new UnsupportedOperationException();
     }
 

@@ -11,6 +11,10 @@ public class WebViewClient {
         throw new UnsupportedOperationException();
     }
 
+    public void onLoadResource(WebView view, String url) {
+        throw new UnsupportedOperationException();
+    }
+
     public void onPageCommitVisible(WebView view, String url) {
         throw new UnsupportedOperationException();
     }
