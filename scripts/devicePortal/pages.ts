@@ -343,7 +343,26 @@ function save(how) {
   {
     path: '/sign-in-basic',
     title: 'A page behind HTTP sign-in',
-    body: () => `<p><a href="/basic/">Course reserve</a>: HTTP Basic sign-in, user <code>student</code>, password <code>portal</code>.</p>`,
+    body: ({ plain }) => `<p>HTTP Basic sign-in: user <code>student</code>, password <code>portal</code>.</p><ul>
+<li><a href="/basic/">Course reserve</a> (a page)</li>
+<li><a href="/basic/notes.pdf">Reserve notes</a> (a file)</li>
+<li><a href="/basic/notes.pdf" download>Reserve notes, a link marked <code>download</code></a></li>
+<li><a href="${plain}/basic/">Course reserve over plain <code>http:</code></a></li>
+</ul>`,
+  },
+  {
+    path: '/sign-in-images',
+    title: 'Five images behind one sign-in',
+    body: () => [1, 2, 3, 4, 5].map((n) => `<img alt="Image ${n}" width="40" height="40" src="/basic/pixel.gif?n=${n}">`).join(' '),
+  },
+  {
+    path: '/sign-in-alert',
+    title: "A page's alert during a sign-in",
+    body: () => `<p>An image behind the sign-in comes in 1 s; the page's own alert in 4 s.</p>${OUTPUT}
+<script>${SAY}
+setTimeout(() => { const img = new Image(40, 40); img.src = '/basic/pixel.gif?n=alert'; document.body.append(img); }, 1000);
+setTimeout(() => { alert("The page's own alert"); say('The alert was answered.'); }, 4000);
+</script>`,
   },
 ];
 

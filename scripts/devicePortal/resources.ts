@@ -119,6 +119,16 @@ function basicSignedIn(req: IncomingMessage): boolean {
   return scheme === 'Basic' && Buffer.from(value ?? '', 'base64').toString() === `${BASIC_USER}:${BASIC_PASSWORD}`;
 }
 
+/** What a site behind HTTP Basic sign-in answers: without the name and password, its own 401 page. */
+function basicOnly(answer: Handler): Handler {
+  return (req, res, context) => {
+    if (basicSignedIn(req)) return answer(req, res, context);
+    send(res, 401, TYPES.html, portalPage('Sign-in required', '<p>The site asked for a name and password.</p>'), {
+      'www-authenticate': 'Basic realm="Course reserve", charset="UTF-8"',
+    });
+  };
+}
+
 const FRAME_SMS = `<p>A frame that opens <code>sms:</code> by itself.</p><script>setTimeout(() => { location = '${SMS_ADDRESS}'; }, 500);</script>`;
 const FRAME_ADVERT = `<p>An advert</p><script>
 setInterval(() => { const a = Object.assign(document.createElement('a'), { href: '/files/handout.pdf', download: '' }); document.body.append(a); a.click(); a.remove(); }, 5000);
@@ -199,12 +209,10 @@ export const RESOURCES: Readonly<Record<string, Handler>> = {
   }),
   '/learn/notes.pdf': learnOnly(TYPES.pdf, pdf('Notes, under /learn/'), attachment('notes.pdf')),
   '/learn/lecture.mp4': learnOnly(TYPES.mp4, LECTURE),
-  '/basic/': (req, res) => {
-    if (basicSignedIn(req)) return html(res, 'Course reserve', '<p>Signed in with HTTP Basic.</p>');
-    send(res, 401, TYPES.html, portalPage('Sign-in required', '<p>The site asked for a name and password.</p>'), {
-      'www-authenticate': 'Basic realm="Course reserve", charset="UTF-8"',
-    });
-  },
+  '/basic/': basicOnly((_req, res) => html(res, 'Course reserve', '<p>Signed in with HTTP Basic.</p><p><a href="/basic/second">Second page</a></p>')),
+  '/basic/second': basicOnly((_req, res) => html(res, 'Second page', '<p>Signed in still: no question asked.</p>')),
+  '/basic/notes.pdf': basicOnly(file(TYPES.pdf, pdf('Reserve notes, signed in'), attachment('notes.pdf'))),
+  '/basic/pixel.gif': basicOnly(file(TYPES.gif, PIXEL)),
   '/frame/dialogs': (_req, res) => html(res, 'A frame', DIALOG_BUTTONS),
   '/frame/sms': (_req, res) => html(res, 'A frame', FRAME_SMS),
   '/frame/top-sms': (_req, res) => html(res, 'A frame', `<p><a href="${SMS_ADDRESS}" target="_top">Text the help desk, from the frame</a></p>`),

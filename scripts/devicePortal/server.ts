@@ -32,7 +32,7 @@ export const NO_SUCH_PAGE = 'x-device-portal-no-such-page';
 const TLS_HANDSHAKE = 0x16;
 const PAGES = new Map(CHECK_PAGES.map((page) => [page.path, page]));
 // What plain http: serves as it is; anything else goes to the same address over https:.
-const PLAIN_PATHS: ReadonlySet<string> = new Set([...TRUST_PATHS, '/plain-http']);
+const PLAIN_PATHS: ReadonlySet<string> = new Set([...TRUST_PATHS, '/plain-http', '/basic/']);
 
 function cookiesOf(req: IncomingMessage): Map<string, string> {
   const pairs = (req.headers.cookie ?? '').split(';').map((part) => part.trim().split('='));

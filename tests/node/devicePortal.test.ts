@@ -140,6 +140,10 @@ describe('what the pages link to', () => {
     ['/learn/notes.pdf', { headers: { cookie: 'learn_session=signed-in' } }, 200, 'application/pdf', attachment('notes.pdf')],
     ['/basic/', {}, 401, 'text/html; charset=utf-8', undefined],
     ['/basic/', { headers: { authorization: `Basic ${Buffer.from('student:portal').toString('base64')}` } }, 200, 'text/html; charset=utf-8', undefined],
+    ['/basic/', { headers: { authorization: `Basic ${Buffer.from('student:wrong').toString('base64')}` } }, 401, 'text/html; charset=utf-8', undefined],
+    ['/basic/notes.pdf', {}, 401, 'text/html; charset=utf-8', undefined],
+    ['/basic/notes.pdf', { headers: { authorization: `Basic ${Buffer.from('student:portal').toString('base64')}` } }, 200, 'application/pdf', attachment('notes.pdf')],
+    ['/proxy/course/view.php', {}, 502, 'text/plain; charset=utf-8', undefined],
   ])('%s %j: %i %s', async (address, how, status, type, disposition) => {
     const answer = await ask(address, how);
     expect([answer.status, answer.headers['content-type'], answer.headers['content-disposition']]).toEqual([status, type, disposition]);
@@ -149,8 +153,9 @@ describe('what the pages link to', () => {
     expect((await ask('/basic/')).headers['www-authenticate']).toBe('Basic realm="Course reserve", charset="UTF-8"');
   });
 
-  test('redirects to messages, and to a freshly signed lecture each time', async () => {
+  test('redirects to messages at once, to mail after a tapped link\'s two seconds, and to a freshly signed lecture each time', async () => {
     expect((await ask('/to-sms')).headers.location).toBe('sms:+15555550123');
+    expect((await ask('/to-mail-slowly')).headers.location).toBe('mailto:tutor@example.edu?subject=Essay');
     const [first, second] = [(await ask('/media/signed')).headers.location, (await ask('/media/signed')).headers.location];
     expect(first).toMatch(/^\/media\/lecture\.mp4\?signature=[0-9a-f]{16}$/);
     expect(second).not.toBe(first);
