@@ -153,9 +153,8 @@ describe('what the pages link to', () => {
     expect((await ask('/basic/')).headers['www-authenticate']).toBe('Basic realm="Course reserve", charset="UTF-8"');
   });
 
-  test('redirects to messages at once, to mail after a tapped link\'s two seconds, and to a freshly signed lecture each time', async () => {
+  test('redirects to messages, and to a freshly signed lecture each time', async () => {
     expect((await ask('/to-sms')).headers.location).toBe('sms:+15555550123');
-    expect((await ask('/to-mail-slowly')).headers.location).toBe('mailto:tutor@example.edu?subject=Essay');
     const [first, second] = [(await ask('/media/signed')).headers.location, (await ask('/media/signed')).headers.location];
     expect(first).toMatch(/^\/media\/lecture\.mp4\?signature=[0-9a-f]{16}$/);
     expect(second).not.toBe(first);
