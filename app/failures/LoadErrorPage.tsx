@@ -26,9 +26,11 @@ export function LoadErrorPage({
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="load-error-page">
       <Text ref={heading} role="heading" style={styles.heading}>
-        {failure.refusal ? ErrorPage.refusedHeading : ErrorPage.heading}
+        {failure.refusal ? ErrorPage.refusedHeading : failure.answered ? ErrorPage.answeredHeading : ErrorPage.heading}
       </Text>
-      <Text style={styles.advice}>{failure.refusal ? ErrorPage.refusedAdvice[failure.refusal] : ErrorPage.advice}</Text>
+      <Text style={styles.advice}>
+        {failure.refusal ? ErrorPage.refusedAdvice[failure.refusal] : failure.answered ? ErrorPage.answeredAdvice : ErrorPage.advice}
+      </Text>
       {actions.map((action, i) => (
         <Pressable
           key={action}

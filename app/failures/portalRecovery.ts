@@ -8,19 +8,30 @@ export type Refusal = 'address' | 'certificate';
 
 /**
  * A main-frame load that failed: the address "Try again" loads, why a retry can't help (if so),
- * whether the view still holds the page the student was on, and what the help desk is told.
+ * whether the view still holds the page the student was on (`backInHistory`: as the page before, in
+ * its history), whether the portal answered with an error (its HTTP status), and what the help desk
+ * is told.
  */
 export type LoadFailure = {
   address: string;
   refusal?: Refusal;
   pageKept: boolean;
+  backInHistory?: boolean;
+  answered?: number;
   code: number;
   domain?: string;
   description: string;
 };
 
-/** What react-native-webview reports of a failed load. */
-export type LoadError = { url?: string | null; code: number; domain?: string; description: string };
+/** What react-native-webview reports of a failed load (the event's `canGoBack` too). */
+export type LoadError = { url?: string | null; code: number; domain?: string; description: string; canGoBack?: boolean };
+
+/**
+ * Android: the project's patch reports an error answer that the view committed as the page (a proxy's
+ * plain-text 502 for a course page) with its HTTP status as the code, where the engine's own codes are
+ * negative and a certificate's 0 to 5.
+ */
+const LOWEST_ERROR_STATUS = 400;
 
 type Os = 'ios' | 'android';
 
@@ -73,13 +84,19 @@ function webPage(url: string | null | undefined, portalUrl: string): string {
 /**
  * Android's error names the address that failed. iOS's names the page still on show (none after a
  * first load), so there it is the address of the last main-frame load that started. Only iOS keeps
- * the page that was on show; Android puts its own error page in its place.
+ * the page that was on show; Android puts its own error page in its place, except where the portal
+ * answered with an error, which the view shows after the page, in its history.
  */
 export function loadFailure(os: Os, error: LoadError, started: string, portalUrl: string, pageShown: boolean): LoadFailure {
+  // Such an answer took its own place in the view's history: the page before it is a step back.
+  const answered = os === 'android' && error.code >= LOWEST_ERROR_STATUS ? error.code : undefined;
+  const backInHistory = answered !== undefined && error.canGoBack === true;
   return {
     address: webPage(os === 'android' ? error.url : started, portalUrl),
     refusal: refusalOf(os, error),
-    pageKept: os === 'ios' && pageShown,
+    pageKept: (os === 'ios' && pageShown) || backInHistory,
+    ...(backInHistory && { backInHistory }),
+    ...(answered !== undefined && { answered }),
     code: error.code,
     domain: error.domain,
     description: error.description,

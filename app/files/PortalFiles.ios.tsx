@@ -42,7 +42,7 @@ function named(sheet: FileSheet): FileSheet {
  * one, with Done and Share. A download is stopped, and its folder deleted, once its sheet is closed or
  * another file takes its place.
  */
-export function usePortalFiles(): PortalFiles {
+export function usePortalFiles(home: string): PortalFiles {
   // Only to stop a download the student no longer waits for.
   const webView = useRef<WebView<object>>(null);
   const [sheet, setSheet] = useState<FileSheet>();

@@ -42,7 +42,7 @@ export function PortalWebView() {
   const { fontScale } = useWindowDimensions();
   // Files from the portal, shown over it: on iOS those the view downloads itself, on Android those the
   // engine would show in place of the page.
-  const { webView, onFileDownload, onPageStart, sheet: fileSheet } = usePortalFiles();
+  const { webView, onFileDownload, onPageStart, sheet: fileSheet } = usePortalFiles(PORTAL_SOURCE.uri);
 
   const load = (uri: string) => {
     onPageStart?.();
@@ -70,9 +70,14 @@ export function PortalWebView() {
   };
 
   const { failure } = shown;
-  const recover = ({ address }: LoadFailure, action: RecoveryAction) => {
-    if (action === 'backToPage') setShown((s) => ({ ...s, failure: undefined }));
-    else load(action === 'home' ? PORTAL_SOURCE.uri : address);
+  const recover = ({ address, backInHistory }: LoadFailure, action: RecoveryAction) => {
+    if (action !== 'backToPage') {
+      load(action === 'home' ? PORTAL_SOURCE.uri : address);
+      return;
+    }
+    // Android: the page before the portal's error answer, which the view loads again.
+    if (backInHistory) webView?.current?.goBack();
+    setShown((s) => ({ ...s, failure: undefined }));
   };
   return (
     <KeyboardArea>

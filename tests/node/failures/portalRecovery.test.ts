@@ -33,6 +33,25 @@ describe('the address a failed load is tried again at', () => {
   });
 });
 
+describe("Android: an error answer the view committed as the page, reported with its HTTP status as the code", () => {
+  test.each([
+    ["a course page's plain-text 502, after a page", { code: 502, canGoBack: true }, { pageKept: true, backInHistory: true, answered: 502 }],
+    ["a course page's plain-text 502, the view's only page", { code: 502, canGoBack: false }, { pageKept: false, answered: 502 }],
+    ['a connection that failed, after a page', { code: -2, canGoBack: true }, { pageKept: false }],
+    ['a certificate refused, after a page', { code: 5, canGoBack: true }, { pageKept: false }],
+  ] as const)('%s: %j', (_case, error, expected) => {
+    const failure = loadFailure('android', { url: COURSE, description: 'HTTP 502 Bad Gateway', ...error }, COURSE, PORTAL, true);
+    expect({ pageKept: failure.pageKept, backInHistory: failure.backInHistory, answered: failure.answered }).toEqual({ backInHistory: undefined, answered: undefined, ...expected });
+  });
+
+  test('on iOS a code of that size is no answer of the portal: the page kept is the view\'s own', () => {
+    const failure = loadFailure('ios', { url: COURSE, code: 502, description: 'x', canGoBack: true }, COURSE, PORTAL, true);
+    expect(failure).toMatchObject({ pageKept: true });
+    expect(failure.backInHistory).toBeUndefined();
+    expect(failure.answered).toBeUndefined();
+  });
+});
+
 describe('failures that no new attempt cures', () => {
   test.each([
     ['android', -10, undefined, 'net::ERR_UNKNOWN_URL_SCHEME', 'address'],

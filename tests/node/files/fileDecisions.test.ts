@@ -144,7 +144,7 @@ describe('the sheet through a run of file events', () => {
     ['a download under way: stopped, its folder gone', { kind: 'downloading', name: 'a.pdf', folder: FOLDER, download: PLACEHOLDER }, { cancel: PLACEHOLDER, discard: [FOLDER] }],
     ['a shown file: its folder gone', { kind: 'document', name: 'a.pdf', folder: FOLDER, file: `${FOLDER}a.pdf` }, { discard: [FOLDER] }],
     ['a failure before it had a folder', { kind: 'failed', name: 'a.pdf' }, { discard: [] }],
-    ['a file shown from its address', { kind: 'stream', name: 'a.mp4', address: 'https://portal.example.edu/a.mp4' }, { discard: [] }],
+    ['a file shown from its address', { kind: 'stream', name: 'a.mp4', address: 'https://portal.example.edu/a.mp4', mimeType: 'video/mp4' }, { discard: [] }],
     ['no sheet', undefined, { discard: [] }],
   ])('closing %s', (_case, sheet, left) => {
     expect(leave(sheet)).toEqual(left);
@@ -165,13 +165,13 @@ describe('the sheet through a run of file events', () => {
   test('a file to show from its address takes the sheet, and stops a download under way', () => {
     const lecture = 'https://portal.example.edu/media/lecture.m4v';
     const [, stream] = run(event('started'), event('stream', lecture, 'lecture.m4v', 'video/x-m4v'));
-    expect(stream).toEqual({ sheet: { kind: 'stream', name: 'lecture.m4v', address: lecture }, cancel: PLACEHOLDER, discard: [FOLDER] });
+    expect(stream).toEqual({ sheet: { kind: 'stream', name: 'lecture.m4v', address: lecture, mimeType: 'video/x-m4v' }, cancel: PLACEHOLDER, discard: [FOLDER] });
   });
 
   test.each<[string, FileSheet | undefined]>([
     ['a shown file', { kind: 'document', name: 'a.pdf', folder: FOLDER, file: `${FOLDER}a.pdf` }],
     ['a download under way', { kind: 'downloading', name: 'a.pdf', folder: FOLDER, download: PLACEHOLDER }],
-    ['a file shown from its address', { kind: 'stream', name: 'a.mp4', address: 'https://portal.example.edu/a.mp4' }],
+    ['a file shown from its address', { kind: 'stream', name: 'a.mp4', address: 'https://portal.example.edu/a.mp4', mimeType: 'video/mp4' }],
     ['a failure', { kind: 'failed', name: 'a.pdf' }],
   ])('a file no tap led to leaves %s as it is; a new download of that kind is stopped and its folder goes', (_case, shown) => {
     const second = `${other}.download`;
@@ -194,13 +194,18 @@ describe('the sheet through a run of file events', () => {
   });
 });
 
-describe("what an Android file event of the portal's view does", () => {
+describe("what an Android file event of the portal's view, or the sheet's, does", () => {
+  const LECTURE = 'https://portal.example.edu/media/Lecture%204.mp4';
   test.each([
-    ['a file to show from its address', 'stream', { sheet: { kind: 'stream', name: 'Lecture 4.mp4', address: 'https://portal.example.edu/media/Lecture%204.mp4' } }],
-    ['an error answer where a file was', 'failed', { sheet: { kind: 'failed', name: 'Lecture 4.mp4' } }],
-    ['a file the view keeps as its page', 'shown', { shownInView: 'Lecture 4.mp4' }],
-    ['an event with only an address', undefined, undefined],
-  ] as const)('%s (%s)', (_case, status, step) => {
-    expect(afterAndroidFileEvent({ downloadUrl: 'https://portal.example.edu/media/Lecture%204.mp4', status, fileName: '', mimeType: 'video/mp4' })).toEqual(step);
+    ['a file to show from its address', 'stream', {}, { sheet: { kind: 'stream', name: 'Lecture 4.mp4', address: LECTURE, mimeType: 'video/mp4' } }],
+    ['an error answer where a file was', 'failed', {}, { sheet: { kind: 'failed', name: 'Lecture 4.mp4' } }],
+    ['a file the view keeps as its page, after another', 'shown', { canGoBack: true }, { shownInView: { name: 'Lecture 4.mp4', canGoBack: true } }],
+    ["a file that is its view's only page", 'shown', { canGoBack: false }, { shownInView: { name: 'Lecture 4.mp4', canGoBack: false } }],
+    ["a form's answer that no download fetches again", 'unsaved', {}, { sheet: { kind: 'unsaved', name: 'Lecture 4.mp4' } }],
+    ["a web page in the sheet's view, which the portal's loads", 'page', {}, { loadPage: LECTURE }],
+    ["an attachment in the sheet's view, now the download manager's", 'downloaded', {}, {}],
+    ['an event with only an address', undefined, {}, undefined],
+  ] as const)('%s (%s)', (_case, status, more, step) => {
+    expect(afterAndroidFileEvent({ downloadUrl: LECTURE, status, fileName: '', mimeType: 'video/mp4', ...more })).toEqual(step);
   });
 });
