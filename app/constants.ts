@@ -55,6 +55,11 @@ export const ErrorPage = {
   advice:
     'Check that your phone is connected to the internet. On a Wi-Fi network that asks you to sign in, ' +
     "sign in from the phone's browser first. Then try again.",
+  // The portal was reached, and answered with an error where the page was.
+  answeredHeading: "The portal couldn't show this page",
+  answeredAdvice:
+    'The portal answered with an error instead of the page. Try again in a moment; if it happens again, ' +
+    'tell the help desk, with the details below.',
   // For what no connection cures: an address or a certificate that the app refuses.
   refusedHeading: "This page can't be opened in the app",
   refusedAdvice: {
@@ -66,11 +71,6 @@ export const ErrorPage = {
       "that asks you to sign in, sign in from the phone's browser first; otherwise tell the help desk, with " +
       'the details below.',
   },
-  // For the portal's answer that is an error in place of the page (a proxy's 502 in plain text).
-  answeredHeading: "This page didn't open",
-  answeredAdvice:
-    'The portal answered with an error instead of the page. Try again in a moment; if it goes on, tell the ' +
-    'help desk, with the details below.',
   actions: { backToPage: 'Back to the page', tryAgain: 'Try again', home: "Go to the portal's home" },
   maxWidth: 560,
   padding: 24,
@@ -97,6 +97,9 @@ export const FileSheetText = {
   notOpened: "This file couldn't be opened.",
   retry: 'Tap its link on the page again to try once more.',
   unviewable: "This file can't be shown in the app. Keep it in Files, or open it in another app.",
+  // Android: a form's answer, which a download would fetch without the form
+  unsaved: "This file can't be saved from this form in the app.",
+  unsavedAdvice: "The portal sent it in answer to the form, and a download can't send the form again. To keep it, use the form in your phone's browser.",
 } as const;
 
 /** The buttons of the questions the app puts before a page opens another app or a file. */

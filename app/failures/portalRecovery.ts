@@ -7,28 +7,30 @@ export const PROCESS_DEATH_GUARD_MS = 30_000;
 export type Refusal = 'address' | 'certificate';
 
 /**
- * The error domain under which the patched view reports a page's error answer that is no web page (a
- * proxy's plain-text 502 for a course page), with its HTTP status as the code.
+ * The error domain under which the patched view reports, on both phones, a page's error answer that is
+ * no web page (a proxy's plain-text 502 for a course page), with its HTTP status as the code.
  */
 export const HTTP_STATUS_DOMAIN = 'HTTPStatus';
 
 /**
  * A main-frame load that failed: the address "Try again" loads, why a retry can't help (if so),
  * whether the portal answered with an error rather than the page, whether the view still holds the
- * page the student was on, and what the help desk is told.
+ * page the student was on (`backInHistory`: as the page before, in its history), and what the help
+ * desk is told.
  */
 export type LoadFailure = {
   address: string;
   refusal?: Refusal;
   answered: boolean;
   pageKept: boolean;
+  backInHistory?: boolean;
   code: number;
   domain?: string;
   description: string;
 };
 
-/** What react-native-webview reports of a failed load. */
-export type LoadError = { url?: string | null; code: number; domain?: string; description: string };
+/** What react-native-webview reports of a failed load (the event's `canGoBack` too). */
+export type LoadError = { url?: string | null; code: number; domain?: string; description: string; canGoBack?: boolean };
 
 type Os = 'ios' | 'android';
 
@@ -81,14 +83,19 @@ function webPage(url: string | null | undefined, portalUrl: string): string {
 /**
  * Android's error names the address that failed. iOS's names the page still on show (none after a
  * first load), so there it is the address of the last main-frame load that started. Only iOS keeps
- * the page that was on show; Android puts its own error page in its place.
+ * the page that was on show; Android puts its own error page in its place, except where the portal
+ * answered with an error, which the view shows after the page, in its history.
  */
 export function loadFailure(os: Os, error: LoadError, started: string, portalUrl: string, pageShown: boolean): LoadFailure {
+  const answered = error.domain === HTTP_STATUS_DOMAIN;
+  // On Android such an answer took its own place in the view's history: the page before it is a step back.
+  const backInHistory = os === 'android' && answered && error.canGoBack === true;
   return {
     address: webPage(os === 'android' ? error.url : started, portalUrl),
     refusal: refusalOf(os, error),
-    answered: error.domain === HTTP_STATUS_DOMAIN,
-    pageKept: os === 'ios' && pageShown,
+    answered,
+    pageKept: (os === 'ios' && pageShown) || backInHistory,
+    ...(backInHistory && { backInHistory }),
     code: error.code,
     domain: error.domain,
     description: error.description,

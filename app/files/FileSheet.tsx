@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebView } from 'react-native-webview';
+import type { FileDownloadEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { FileSheetText, MIN_TOUCH_TARGET, NORMAL_DECELERATION_RATE, Theme, TitleBar } from '../constants';
 import type { FileSheet } from './fileDecisions';
@@ -34,8 +35,14 @@ const PRESENTATION: Partial<ModalProps> = ANDROID
 const SHEET_EDGES = ['top', 'left', 'right'] as const;
 const BODY_EDGES = ANDROID ? (['bottom'] as const) : ([] as const);
 const FILE_ONLY = ['file://*'];
+// Android's sheet: every address comes to its own rule, which loads none (the view loads its file itself).
+const ANY_ADDRESS = ['*'];
+const loadsNothing = () => false;
 // What a failed file says: iPhone's download failed; on Android an error answer came where a file was.
 const FAILED = ANDROID ? FileSheetText.notOpened : FileSheetText.failed;
+
+/** Android: what Download hands the portal view's download listener, as the sheet shows it. */
+export type DownloadedFile = Pick<Extract<FileSheet, { kind: 'stream' }>, 'address' | 'name' | 'mimeType'>;
 
 /**
  * A file over the portal, as each phone shows one: on iPhone a page sheet with Done and Share; on
@@ -45,11 +52,14 @@ export function FileSheetView({
   sheet,
   onClose,
   onDownload,
+  onFileEvent,
 }: {
   sheet: FileSheet | undefined;
   onClose: () => void;
-  // Android: hands the file's address to the portal view's download listener.
-  onDownload?: (address: string) => void;
+  // Android: hands the file to the portal view's download listener.
+  onDownload?: (file: DownloadedFile) => void;
+  // Android: what the sheet's own view found its file to be (a web page, an attachment).
+  onFileEvent?: (event: FileDownloadEvent) => void;
 }) {
   // What it showed last, while it slides away.
   const [last, setLast] = useState(sheet);
@@ -80,6 +90,7 @@ export function FileSheetView({
   }, [presented]);
   useEffect(() => {
     if (sheet?.kind === 'failed') AccessibilityInfo.announceForAccessibility(FAILED);
+    if (sheet?.kind === 'unsaved') AccessibilityInfo.announceForAccessibility(FileSheetText.unsaved);
   }, [sheet]);
 
   let start: ReactNode = <SheetButton label={FileSheetText.done} onPress={onClose} emphasis testID="file-sheet-done" />;
@@ -87,8 +98,8 @@ export function FileSheetView({
   if (ANDROID) {
     start = <CloseButton onPress={onClose} />;
     if (shown?.kind === 'stream' && onDownload) {
-      const { address } = shown;
-      end = <SheetButton label={FileSheetText.download} onPress={() => onDownload(address)} testID="file-sheet-download" />;
+      const file = shown;
+      end = <SheetButton label={FileSheetText.download} onPress={() => onDownload(file)} testID="file-sheet-download" />;
     }
   } else if (file) {
     end = <SheetButton ref={shareButton} label={FileSheetText.share} onPress={() => void share(file)} testID="file-sheet-share" />;
@@ -122,7 +133,7 @@ export function FileSheetView({
             {end}
           </View>
           <SafeAreaView edges={BODY_EDGES} style={styles.body}>
-            <SheetBody sheet={shown} />
+            <SheetBody sheet={shown} onFileEvent={onFileEvent} />
           </SafeAreaView>
         </SafeAreaView>
       )}
@@ -130,7 +141,7 @@ export function FileSheetView({
   );
 }
 
-function SheetBody({ sheet }: { sheet: FileSheet }) {
+function SheetBody({ sheet, onFileEvent }: { sheet: FileSheet; onFileEvent?: (event: FileDownloadEvent) => void }) {
   // Android's text zoom follows the system's text size, as the portal's does.
   const { fontScale } = useWindowDimensions();
   switch (sheet.kind) {
@@ -154,6 +165,13 @@ function SheetBody({ sheet }: { sheet: FileSheet }) {
           <Text style={styles.text}>{FileSheetText.unviewable}</Text>
         </View>
       );
+    case 'unsaved':
+      return (
+        <View style={styles.message}>
+          <Text style={styles.text}>{FileSheetText.unsaved}</Text>
+          <Text style={styles.text}>{FileSheetText.unsavedAdvice}</Text>
+        </View>
+      );
     case 'document':
       return (
         <WebView
@@ -173,9 +191,15 @@ function SheetBody({ sheet }: { sheet: FileSheet }) {
         <WebView
           // From its address, as the portal's view loaded it: the views share their cookies, and so the
           // session. The engine's own image, text and media pages: pinch to zoom, the player's own
-          // controls, and no script of the file's.
+          // controls. The view loads that file alone and opens no other app; a web page it is sent goes
+          // to the portal's view, which JavaScript lets it tell (Chromium runs no script, the view's own
+          // check included, where it is off), and an attachment to the download manager.
           source={{ uri: sheet.address }}
-          javaScriptEnabled={false}
+          showsOneFile
+          originWhitelist={ANY_ADDRESS}
+          onShouldStartLoadWithRequest={loadsNothing}
+          onFileDownload={onFileEvent}
+          javaScriptEnabled
           mediaPlaybackRequiresUserAction
           allowsFullscreenVideo
           setSupportMultipleWindows={false}

@@ -57,7 +57,7 @@ const questionTitle = ({ site, name, asks }: FileQuestion) => `${site || 'This p
  * one, with Done and Share. One nobody tapped for asks first. A download is stopped, and its folder
  * deleted, once its sheet is closed, another file takes its place, or the student says no to it.
  */
-export function usePortalFiles(): PortalFiles {
+export function usePortalFiles(home: string): PortalFiles {
   // Only to stop a download the student no longer waits for.
   const webView = useRef<WebView<object>>(null);
   const [sheet, setSheet] = useState<FileSheet>();

@@ -13,8 +13,10 @@ export type FileSheet =
   // iPhone: a file that a web view shows, and one that only another app can open (the share sheet, at once).
   | { kind: 'document' | 'unviewable'; name: string; folder?: string; file: string }
   // A file shown from its address, sharing the portal view's session: audio and video on iPhone, and on
-  // Android whatever the engine had shown in place of the portal page.
-  | { kind: 'stream'; name: string; address: string };
+  // Android whatever the engine had shown in place of the portal page, at the address first asked for.
+  | { kind: 'stream'; name: string; address: string; mimeType: string }
+  // Android: a form's answer, which no download can fetch again without the form.
+  | { kind: 'unsaved'; name: string };
 
 /** A change of sheet: the one to show, the download to stop, the folders nothing shows any more. */
 export type SheetStep = { sheet?: FileSheet; cancel?: string; discard: string[] };
@@ -124,7 +126,7 @@ export function fileNameOf({ fileName, downloadUrl, mimeType }: FileDownload): s
 
 /** What goes with the sheet shown when it closes or another takes its place: its download, its folder. */
 export function leave(current: FileSheet | undefined): Omit<SheetStep, 'sheet'> {
-  if (!current || current.kind === 'stream') return { discard: [] };
+  if (!current || current.kind === 'stream' || current.kind === 'unsaved') return { discard: [] };
   const discard = current.folder ? [current.folder] : [];
   return current.kind === 'downloading' ? { cancel: current.download, discard } : { discard };
 }
@@ -163,7 +165,7 @@ export function afterFileEvent(current: FileSheet | undefined, event: FileDownlo
   const asking = (asks: FileQuestion['asks'], sheet: FileSheet): FileStep => ({ ...keep, question: { site: event.sourceSite || '', name, asks, sheet }, ask: true });
   switch (event.status) {
     case 'stream': {
-      const sheet: FileSheet = { kind: 'stream', name, address: event.downloadUrl };
+      const sheet: FileSheet = { kind: 'stream', name, address: event.downloadUrl, mimeType: event.mimeType ?? '' };
       if (!unasked) return replace(sheet);
       return mayAsk ? asking('open', sheet) : keep;
     }
@@ -207,21 +209,32 @@ export function afterViewGone(current: FileSheet | undefined, question?: FileQue
   return { sheet: failed(current), question: question && { ...question, sheet: failed(question.sheet)! }, discard: [] };
 }
 
+/** Android: a file the portal's view keeps as its page, under a bar whose Close goes back, or home where there is no page before it. */
+export type ShownFile = { name: string; canGoBack: boolean };
+
 /**
- * Android: what a file event of the portal's view does. `stream`: the sheet shows the file from its
- * address (the view stayed on, or went back to, the page); `failed`: an error answer where a file was
- * (the view went back); `shown`: the view keeps the file as its page (a form's answer, which its address
- * alone can't fetch), under a bar whose Close goes back. Anything else changes nothing.
+ * Android: what a file event of the portal's view, or of the sheet's, does. `stream`: the sheet shows the
+ * file from its address (the view stayed on, or went back to, the page); `failed`: an error answer where
+ * a file was (the view went back); `shown`: the view keeps the file as its page; `unsaved`: a form's
+ * answer that no download can fetch again, which the sheet says. The sheet's view: `page`, a web page it
+ * was sent, which the portal's view loads as a page; `downloaded`, an attachment, now the download
+ * manager's. Each closes a sheet it does not replace; anything else changes nothing.
  */
-export function afterAndroidFileEvent(event: FileDownload): { sheet?: FileSheet; shownInView?: string } | undefined {
+export function afterAndroidFileEvent(event: FileDownload): { sheet?: FileSheet; shownInView?: ShownFile; loadPage?: string } | undefined {
   const name = fileNameOf(event);
   switch (event.status) {
     case 'stream':
-      return { sheet: { kind: 'stream', name, address: event.downloadUrl } };
+      return { sheet: { kind: 'stream', name, address: event.downloadUrl, mimeType: event.mimeType ?? '' } };
     case 'failed':
       return { sheet: { kind: 'failed', name } };
     case 'shown':
-      return { shownInView: name };
+      return { shownInView: { name, canGoBack: event.canGoBack !== false } };
+    case 'unsaved':
+      return { sheet: { kind: 'unsaved', name } };
+    case 'page':
+      return { loadPage: event.downloadUrl };
+    case 'downloaded':
+      return {};
     default:
       return undefined;
   }

@@ -38,7 +38,7 @@ export function PortalWebView() {
   const { fontScale } = useWindowDimensions();
   // Files from the portal, shown over it: on iOS those the view downloads itself, on Android those the
   // engine would show in place of the page.
-  const { webView, onFileDownload, onPageStart, onViewGone, sheet: fileSheet } = usePortalFiles();
+  const { webView, onFileDownload, onPageStart, onViewGone, sheet: fileSheet } = usePortalFiles(PORTAL_SOURCE.uri);
   // A page's own fallback for an app that isn't there loads as the page would load it.
   const { onShouldStartLoadWithRequest, onNewPage } = useOtherApps((url) =>
     webView?.current?.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`),
@@ -79,9 +79,14 @@ export function PortalWebView() {
   };
 
   const { failure } = shown;
-  const recover = ({ address }: LoadFailure, action: RecoveryAction) => {
-    if (action === 'backToPage') setShown((s) => ({ ...s, failure: undefined }));
-    else load(action === 'home' ? PORTAL_SOURCE.uri : address);
+  const recover = ({ address, backInHistory }: LoadFailure, action: RecoveryAction) => {
+    if (action !== 'backToPage') {
+      load(action === 'home' ? PORTAL_SOURCE.uri : address);
+      return;
+    }
+    // Android: the page before the portal's error answer, which the view loads again.
+    if (backInHistory) webView?.current?.goBack();
+    setShown((s) => ({ ...s, failure: undefined }));
   };
   return (
     <KeyboardArea>

@@ -243,7 +243,7 @@ describeIos("a course page the portal answers with an error that is no web page,
     fireEvent(view, 'loadingStart', nativeEvent({ url: COURSE_URL, navigationType: 'click' }));
     // The patched view keeps the page and reports the answer's status (a proxy's plain-text 502).
     fireEvent(view, 'loadingError', nativeEvent({ url: COURSE_URL, code: 502, domain: 'HTTPStatus', description: 'bad gateway', canGoBack: true }));
-    expect(shownText()).toContain("This page didn't open");
+    expect(shownText()).toContain("The portal couldn't show this page");
     expect(shownText()).toContain('The portal answered with an error instead of the page.');
     expect(shownText()).toContain('Error 502 (HTTPStatus): bad gateway');
     expect(buttons()).toEqual([BACK, TRY_AGAIN, HOME]);
@@ -262,5 +262,39 @@ describeAndroid('a failed load on Android', () => {
     finishLoad(PORTAL_URL);
     failLoad(FORUM_POST_URL, OFFLINE_CODE, OFFLINE_DESCRIPTION);
     expect(buttons()).toEqual([TRY_AGAIN, HOME]);
+  });
+
+  // As the patched view reports an error answer it committed as the page, at an address that names a page.
+  const failedPage = (canGoBack: boolean) =>
+    act(() => fireEvent(webView(), 'loadingError', nativeEvent({ url: COURSE_URL, code: 502, domain: 'HTTPStatus', description: 'HTTP 502 Bad Gateway', canGoBack })));
+
+  test("a course page the portal answered with a plain-text 502 is a failed page: the app's error page, and Back to the page goes back in the view", () => {
+    const goBack = jest.spyOn(require('react-native-webview/lib/RNCWebViewNativeComponent').Commands, 'goBack').mockImplementation(() => {});
+    // Host views get a stand-in instance, so that the app's ref reaches the view's commands.
+    render(<MyApp />, { createNodeMock: () => ({}) });
+    advance(3100);
+    const view = webView();
+    finishLoad(PORTAL_URL);
+    failedPage(true);
+    expect(screen.getByRole('heading', { name: "The portal couldn't show this page" })).toBeOnTheScreen();
+    expect(shownText()).toContain('The portal answered with an error instead of the page.');
+    expect(textOf(host('load-error-details')!)).toBe('Error 502 (HTTPStatus): HTTP 502 Bad Gateway');
+    expect(host('file-sheet')).toBeUndefined();
+    expect(buttons()).toEqual([BACK, TRY_AGAIN, HOME]);
+
+    fireEvent.press(screen.getByRole('button', { name: BACK }));
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(host('load-error-page')).toBeUndefined();
+    expect(webView()).toBe(view);
+    goBack.mockRestore();
+  });
+
+  test("a failed page that is the view's only page offers Try again and the portal's home", () => {
+    showPortal();
+    failedPage(false);
+    expect(screen.getByRole('heading', { name: "The portal couldn't show this page" })).toBeOnTheScreen();
+    expect(buttons()).toEqual([TRY_AGAIN, HOME]);
+    fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }));
+    expect(webView().props.newSource).toEqual({ uri: COURSE_URL });
   });
 });

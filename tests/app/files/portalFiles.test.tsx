@@ -336,10 +336,10 @@ const describeAndroid = Platform.OS === 'android' ? describe : describe.skip;
 
 describeAndroid('files the portal opens as a page, on Android', () => {
   // What the web view component sends its native view (a test process has none to send it to).
-  const commands: Record<'startFileDownload' | 'goBack' | 'loadUrl', jest.SpyInstance> = {} as never;
+  const commands: Record<'startFileDownload' | 'goBack' | 'loadUrl' | 'forgetFileBounce', jest.SpyInstance> = {} as never;
   beforeEach(() => {
     const { Commands } = require('react-native-webview/lib/RNCWebViewNativeComponent') as typeof import('react-native-webview/lib/RNCWebViewNativeComponent');
-    for (const name of ['startFileDownload', 'goBack', 'loadUrl'] as const) commands[name] = jest.spyOn(Commands, name).mockImplementation(() => {});
+    for (const name of ['startFileDownload', 'goBack', 'loadUrl', 'forgetFileBounce'] as const) commands[name] = jest.spyOn(Commands, name).mockImplementation(() => {});
   });
   afterEach(() => Object.values(commands).forEach((spy) => spy.mockRestore()));
   const LECTURE = 'https://portal.varnelo.example/media/Lecture%204.mp4?token=x';
@@ -361,8 +361,10 @@ describeAndroid('files the portal opens as a page, on Android', () => {
     const view = host('file-sheet-view')!;
     expect(view.type).toBe('RNCWebView');
     expect(view.props.newSource).toEqual({ uri: LECTURE });
-    // The engine's own player, image or text page; nothing plays by itself, no script of the file's.
-    expect(view.props).toMatchObject({ mediaPlaybackRequiresUserAction: true, javaScriptEnabled: false, allowsFullscreenVideo: true });
+    // The engine's own player, image or text page; nothing plays by itself, and the view loads that file alone.
+    expect(view.props).toMatchObject({ mediaPlaybackRequiresUserAction: true, allowsFullscreenVideo: true, showsOneFile: true });
+    // Its JavaScript lets the view tell a web page it is sent from a file.
+    expect(view.props.javaScriptEnabled).toBe(true);
     // The portal's view stays, the page it went back to in it.
     expect(host('portal-web-view')).toBe(portal);
   });
@@ -379,7 +381,7 @@ describeAndroid('files the portal opens as a page, on Android', () => {
     expect(portal.props.newSource).toEqual({ uri: PORTAL_URL });
   });
 
-  test('Download hands the address to the portal view\'s own download, with no web view of its own; closing at once loses nothing', () => {
+  test('Download hands the file to the portal view\'s own download, with no web view of its own; closing at once loses nothing', () => {
     const portal = showPortal();
     committed('https://portal.varnelo.example/code/sample.json', 'sample.json', 'application/json');
     expect(sheetText()).toContain('sample.json');
@@ -388,7 +390,7 @@ describeAndroid('files the portal opens as a page, on Android', () => {
     const before = sources();
     act(() => fireEvent.press(screen.getByTestId('file-sheet-download')));
     expect(commands.startFileDownload).toHaveBeenCalledTimes(1);
-    expect(commands.startFileDownload).toHaveBeenCalledWith(expect.anything(), 'https://portal.varnelo.example/code/sample.json');
+    expect(commands.startFileDownload).toHaveBeenCalledWith(expect.anything(), 'https://portal.varnelo.example/code/sample.json', 'sample.json', 'application/json');
     // No page is loaded to start it: no new web view, no HTML source.
     expect(sources()).toEqual(before);
     expect(before).toContainEqual({ uri: 'https://portal.varnelo.example/code/sample.json' });
@@ -398,6 +400,90 @@ describeAndroid('files the portal opens as a page, on Android', () => {
     expect(sheet()).toBeUndefined();
     expect(host('portal-web-view')).toBe(portal);
     expect(commands.startFileDownload).toHaveBeenCalledTimes(1);
+  });
+
+  // The address first asked for, the name the view gave, the type it saw; the name the sheet shows, and Download saves under.
+  test.each([
+    ['a video whose address names no file', 'https://portal.varnelo.example/media?id=5', 'media.mp4', 'video/mp4', 'media.mp4'],
+    ['a signed link', 'https://files.varnelo.example/3f9a1c?X-Amz-Signature=ab12', '3f9a1c.png', 'image/png', '3f9a1c.png'],
+    ['a text file given no name', 'https://portal.varnelo.example/notes', '', 'text/plain', 'notes.txt'],
+  ])('Download saves %s under the name the sheet shows, from the address first asked for, with its type', (_case, address, fileName, mimeType, shownName) => {
+    showPortal();
+    committed(address, fileName, mimeType);
+    expect(textOf(host('file-sheet-name')!)).toBe(shownName);
+    act(() => fireEvent.press(screen.getByTestId('file-sheet-download')));
+    expect(commands.startFileDownload).toHaveBeenCalledWith(expect.anything(), address, shownName, mimeType);
+  });
+
+  test("a web page the sheet's view is sent (a player page under a video's name) loads in the portal's view as a page, and the sheet goes", () => {
+    const portal = showPortal();
+    const player = 'https://portal.varnelo.example/media/lecture-4.mp4';
+    committed(player, 'lecture-4.mp4', 'video/mp4');
+    act(() => fireEvent(host('file-sheet-view')!, 'fileDownload', nativeEvent({ downloadUrl: player, status: 'page', fileName: '', mimeType: 'text/html' })));
+    expect(sheet()).toBeUndefined();
+    expect(commands.loadUrl).toHaveBeenCalledTimes(1);
+    expect(commands.loadUrl).toHaveBeenCalledWith(expect.anything(), player);
+    // The portal's own view, which keeps its history: no fresh view.
+    expect(host('portal-web-view')).toBe(portal);
+  });
+
+  test("an attachment the sheet's view is sent goes to the download manager once: the sheet goes, with nothing fetched again", () => {
+    showPortal();
+    const notes = 'https://portal.varnelo.example/notes.txt?forcedownload=1';
+    committed(notes, 'notes.txt', 'text/plain');
+    act(() => fireEvent(host('file-sheet-view')!, 'fileDownload', nativeEvent({ downloadUrl: notes, status: 'downloaded', fileName: 'notes.txt', mimeType: 'text/plain' })));
+    expect(sheet()).toBeUndefined();
+    expect(commands.startFileDownload).not.toHaveBeenCalled();
+    expect(commands.loadUrl).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a phone number a page in it asks for, no tap leading to it', { url: 'tel:+441234567890', hasGesture: false }],
+    ['a text message a page in it asks for, no tap leading to it', { url: 'sms:+441234567890', hasGesture: false }],
+    ['a mail link tapped in it', { url: 'mailto:tutor@varnelo.example', hasGesture: true }],
+    ['another web page', { url: 'https://ads.example.net/landing', hasGesture: false }],
+  ])("the sheet's view opens no other app and loads nothing else: %s", async (_case, request) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    const canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    showPortal();
+    committed('https://portal.varnelo.example/slides/3.svg', '3.svg', 'image/svg+xml');
+    const viewer = host('file-sheet-view')!;
+    await act(async () => fireEvent(viewer, 'shouldStartLoadWithRequest', nativeEvent({ ...request, isTopFrame: true, navigationType: 'other' })));
+    expect(openURL).not.toHaveBeenCalled();
+    expect(canOpenURL).not.toHaveBeenCalled();
+    expect(commands.loadUrl).not.toHaveBeenCalled();
+    expect(host('file-sheet-view')!.props.newSource).toEqual({ uri: 'https://portal.varnelo.example/slides/3.svg' });
+    openURL.mockRestore();
+    canOpenURL.mockRestore();
+  });
+
+  test("a form's answer that no download can fetch again: the sheet says so, with no Download", () => {
+    showPortal();
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    act(() =>
+      fireEvent(host('portal-web-view')!, 'fileDownload', nativeEvent({ downloadUrl: 'https://portal.varnelo.example/report/export', status: 'unsaved', fileName: 'grades.csv', mimeType: 'text/csv' })),
+    );
+    expect(textOf(host('file-sheet-name')!)).toBe('grades.csv');
+    expect(sheetText()).toContain("This file can't be saved from this form in the app.");
+    expect(announce).toHaveBeenCalledWith("This file can't be saved from this form in the app.");
+    expect(screen.queryByTestId('file-sheet-download')).toBeNull();
+    expect(host('file-sheet-view')).toBeUndefined();
+    expect(commands.startFileDownload).not.toHaveBeenCalled();
+    announce.mockRestore();
+  });
+
+  test.each([
+    ['its ✕', () => act(() => fireEvent.press(screen.getByRole('button', { name: 'Close' })))],
+    ['the system back', () => act(() => fireEvent(modal(), 'requestClose'))],
+    // A page that opens its file again from the page the view went back to: the view keeps it, under the bar.
+    ['the file kept in the view', () => act(() => fireEvent(host('portal-web-view')!, 'fileDownload', nativeEvent({ downloadUrl: LECTURE, status: 'shown', fileName: 'Lecture 4.mp4', mimeType: 'video/mp4', canGoBack: true })))],
+  ])('the view forgets the bounce once the sheet goes, by %s', (_way, close) => {
+    showPortal();
+    committed();
+    expect(commands.forgetFileBounce).not.toHaveBeenCalled();
+    close();
+    expect(sheet()).toBeUndefined();
+    expect(commands.forgetFileBounce).toHaveBeenCalledTimes(1);
   });
 
   test('a tapped link to a video opens the sheet, and the portal view loads nothing', () => {
@@ -430,7 +516,7 @@ describeAndroid('files the portal opens as a page, on Android', () => {
   ])("a file the view keeps as its page (a form's answer): a bar with its name over it, and %s goes back", (_way, close) => {
     const portal = showPortal();
     act(() =>
-      fireEvent(portal, 'fileDownload', nativeEvent({ downloadUrl: 'https://portal.varnelo.example/report', status: 'shown', fileName: 'report.json', mimeType: 'application/json' })),
+      fireEvent(portal, 'fileDownload', nativeEvent({ downloadUrl: 'https://portal.varnelo.example/report', status: 'shown', fileName: 'report.json', mimeType: 'application/json', canGoBack: true })),
     );
     // No sheet fetches it again by its address: the view shows it, under the bar.
     expect(sheet()).toBeUndefined();
@@ -438,6 +524,21 @@ describeAndroid('files the portal opens as a page, on Android', () => {
     expect(host('file-bar-name')?.props.role).toBe('heading');
     close();
     expect(commands.goBack).toHaveBeenCalledTimes(1);
+    expect(host('file-bar')).toBeUndefined();
+    expect(host('portal-web-view')).toBe(portal);
+  });
+
+  test.each([
+    ['its ✕', () => act(() => fireEvent.press(screen.getByRole('button', { name: 'Close' })))],
+    ['the system back', () => act(() => DeviceEventEmitter.emit('hardwareBackPress'))],
+  ])("a file that is its view's only page (Try again on a failed file link, a fresh view after a crash): the bar is over it, and %s loads the portal's home", (_way, close) => {
+    const portal = showPortal();
+    act(() => fireEvent(portal, 'fileDownload', nativeEvent({ downloadUrl: LECTURE, status: 'shown', fileName: 'Lecture 4.mp4', mimeType: 'video/mp4', canGoBack: false })));
+    expect(textOf(host('file-bar-name')!)).toBe('Lecture 4.mp4');
+    close();
+    expect(commands.goBack).not.toHaveBeenCalled();
+    expect(commands.loadUrl).toHaveBeenCalledTimes(1);
+    expect(commands.loadUrl).toHaveBeenCalledWith(expect.anything(), PORTAL_URL);
     expect(host('file-bar')).toBeUndefined();
     expect(host('portal-web-view')).toBe(portal);
   });

@@ -33,12 +33,24 @@ describe('the address a failed load is tried again at', () => {
   });
 });
 
-test("a page's error answer that is no web page is the portal's answer, tried again like one that can't be reached", () => {
-  const failure = loadFailure('ios', { url: COURSE, code: 502, domain: 'HTTPStatus', description: 'bad gateway' }, COURSE, PORTAL, true);
-  expect(failure).toMatchObject({ answered: true, refusal: undefined, pageKept: true });
-  expect(recoveryActions(failure, PORTAL)).toEqual(['backToPage', 'tryAgain', 'home']);
-  expect(failureDetails(failure)).toBe('Error 502 (HTTPStatus): bad gateway');
-  expect(loadFailure('ios', { url: COURSE, code: -1009, domain: 'NSURLErrorDomain', description: 'offline' }, COURSE, PORTAL, true).answered).toBe(false);
+describe("a page's error answer that is no web page, which the patched view reports with its HTTP status", () => {
+  test.each([
+    ["iOS: a course page's plain-text 502, the page kept in the view", 'ios', { code: 502, domain: 'HTTPStatus', canGoBack: true }, { pageKept: true, backInHistory: undefined, answered: true }],
+    ["Android: a course page's plain-text 502, after a page", 'android', { code: 502, domain: 'HTTPStatus', canGoBack: true }, { pageKept: true, backInHistory: true, answered: true }],
+    ["Android: a course page's plain-text 502, the view's only page", 'android', { code: 502, domain: 'HTTPStatus', canGoBack: false }, { pageKept: false, backInHistory: undefined, answered: true }],
+    ['Android: a connection that failed, after a page', 'android', { code: -2, canGoBack: true }, { pageKept: false, backInHistory: undefined, answered: false }],
+    ['Android: a certificate refused, after a page', 'android', { code: 5, canGoBack: true }, { pageKept: false, backInHistory: undefined, answered: false }],
+    ['iOS: offline, the page kept in the view', 'ios', { code: -1009, domain: 'NSURLErrorDomain', canGoBack: true }, { pageKept: true, backInHistory: undefined, answered: false }],
+  ] as const)('%s', (_case, os, error, expected) => {
+    const failure = loadFailure(os, { url: COURSE, description: 'HTTP 502 Bad Gateway', ...error }, COURSE, PORTAL, true);
+    expect({ pageKept: failure.pageKept, backInHistory: failure.backInHistory, answered: failure.answered }).toEqual(expected);
+  });
+
+  test('is tried again like a page that could not be reached, with the way back first where the page is kept', () => {
+    const failure = loadFailure('ios', { url: COURSE, code: 502, domain: 'HTTPStatus', description: 'bad gateway' }, COURSE, PORTAL, true);
+    expect(recoveryActions(failure, PORTAL)).toEqual(['backToPage', 'tryAgain', 'home']);
+    expect(failureDetails(failure)).toBe('Error 502 (HTTPStatus): bad gateway');
+  });
 });
 
 describe('failures that no new attempt cures', () => {

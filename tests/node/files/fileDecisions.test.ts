@@ -155,7 +155,7 @@ describe('the sheet through a run of file events', () => {
     ['a download under way: stopped, its folder gone', { kind: 'downloading', name: 'a.pdf', folder: FOLDER, download: PLACEHOLDER }, { cancel: PLACEHOLDER, discard: [FOLDER] }],
     ['a shown file: its folder gone', { kind: 'document', name: 'a.pdf', folder: FOLDER, file: `${FOLDER}a.pdf` }, { discard: [FOLDER] }],
     ['a failure before it had a folder', { kind: 'failed', name: 'a.pdf' }, { discard: [] }],
-    ['a file shown from its address', { kind: 'stream', name: 'a.mp4', address: 'https://portal.example.edu/a.mp4' }, { discard: [] }],
+    ['a file shown from its address', { kind: 'stream', name: 'a.mp4', address: 'https://portal.example.edu/a.mp4', mimeType: 'video/mp4' }, { discard: [] }],
     ['no sheet', undefined, { discard: [] }],
   ])('closing %s', (_case, sheet, left) => {
     expect(leave(sheet)).toEqual(left);
@@ -176,7 +176,7 @@ describe('the sheet through a run of file events', () => {
   test('a file to show from its address takes the sheet, and stops a download under way', () => {
     const lecture = 'https://portal.example.edu/media/lecture.m4v';
     const [, stream] = run(event('started'), event('stream', lecture, 'lecture.m4v', 'video/x-m4v'));
-    expect(stream).toEqual({ sheet: { kind: 'stream', name: 'lecture.m4v', address: lecture }, cancel: PLACEHOLDER, discard: [FOLDER] });
+    expect(stream).toEqual({ sheet: { kind: 'stream', name: 'lecture.m4v', address: lecture, mimeType: 'video/x-m4v' }, cancel: PLACEHOLDER, discard: [FOLDER] });
   });
 
   const unasked = (e: FileDownload): FileDownload => ({ ...e, hasGesture: false, sourceSite: 'ads.example.net' });
@@ -184,7 +184,7 @@ describe('the sheet through a run of file events', () => {
     ['no sheet', undefined],
     ['a shown file', { kind: 'document', name: 'a.pdf', folder: FOLDER, file: `${FOLDER}a.pdf` }],
     ['a download under way', { kind: 'downloading', name: 'a.pdf', folder: FOLDER, download: PLACEHOLDER }],
-    ['a file shown from its address', { kind: 'stream', name: 'a.mp4', address: 'https://portal.example.edu/a.mp4' }],
+    ['a file shown from its address', { kind: 'stream', name: 'a.mp4', address: 'https://portal.example.edu/a.mp4', mimeType: 'video/mp4' }],
   ])('a file no tap led to asks first, leaving %s as it is, naming the site that asked', (_case, shown) => {
     const second = `${other}.download`;
     expect(afterFileEvent(shown, unasked(event('started', second, 'offer.pdf')), DOWNLOADS)).toEqual({
@@ -195,7 +195,7 @@ describe('the sheet through a run of file events', () => {
     });
     expect(afterFileEvent(shown, unasked(event('stream', 'https://ads.example.net/a.mp4', 'a.mp4', 'video/mp4')), DOWNLOADS)).toMatchObject({
       sheet: shown,
-      question: { asks: 'open', sheet: { kind: 'stream', address: 'https://ads.example.net/a.mp4' } },
+      question: { asks: 'open', sheet: { kind: 'stream', address: 'https://ads.example.net/a.mp4', mimeType: 'video/mp4' } },
       ask: true,
     });
     // A failure nobody tapped for is not said.
@@ -217,7 +217,7 @@ describe('the sheet through a run of file events', () => {
     const { question } = afterFileEvent(undefined, unasked(event('started')), DOWNLOADS);
     const finished = afterFileEvent(undefined, event('finished'), DOWNLOADS, question);
     expect(finished).toEqual({ sheet: undefined, discard: [], question: { ...question, sheet: { kind: 'document', name: 'Week 3.pdf', folder: FOLDER, file: PLACEHOLDER } } });
-    const shown: FileSheet = { kind: 'stream', name: 'a.mp4', address: 'https://portal.example.edu/a.mp4' };
+    const shown: FileSheet = { kind: 'stream', name: 'a.mp4', address: 'https://portal.example.edu/a.mp4', mimeType: 'video/mp4' };
     expect(afterAnswer(shown, finished.question!, true)).toEqual({ sheet: finished.question!.sheet, discard: [] });
     // No: the download under way stops, or the finished file goes, and what was shown stays.
     expect(afterAnswer(shown, question!, false)).toEqual({ sheet: shown, cancel: PLACEHOLDER, discard: [FOLDER] });
@@ -242,13 +242,18 @@ describe('the sheet through a run of file events', () => {
   });
 });
 
-describe("what an Android file event of the portal's view does", () => {
+describe("what an Android file event of the portal's view, or the sheet's, does", () => {
+  const LECTURE = 'https://portal.example.edu/media/Lecture%204.mp4';
   test.each([
-    ['a file to show from its address', 'stream', { sheet: { kind: 'stream', name: 'Lecture 4.mp4', address: 'https://portal.example.edu/media/Lecture%204.mp4' } }],
-    ['an error answer where a file was', 'failed', { sheet: { kind: 'failed', name: 'Lecture 4.mp4' } }],
-    ['a file the view keeps as its page', 'shown', { shownInView: 'Lecture 4.mp4' }],
-    ['an event with only an address', undefined, undefined],
-  ] as const)('%s (%s)', (_case, status, step) => {
-    expect(afterAndroidFileEvent({ downloadUrl: 'https://portal.example.edu/media/Lecture%204.mp4', status, fileName: '', mimeType: 'video/mp4' })).toEqual(step);
+    ['a file to show from its address', 'stream', {}, { sheet: { kind: 'stream', name: 'Lecture 4.mp4', address: LECTURE, mimeType: 'video/mp4' } }],
+    ['an error answer where a file was', 'failed', {}, { sheet: { kind: 'failed', name: 'Lecture 4.mp4' } }],
+    ['a file the view keeps as its page, after another', 'shown', { canGoBack: true }, { shownInView: { name: 'Lecture 4.mp4', canGoBack: true } }],
+    ["a file that is its view's only page", 'shown', { canGoBack: false }, { shownInView: { name: 'Lecture 4.mp4', canGoBack: false } }],
+    ["a form's answer that no download fetches again", 'unsaved', {}, { sheet: { kind: 'unsaved', name: 'Lecture 4.mp4' } }],
+    ["a web page in the sheet's view, which the portal's loads", 'page', {}, { loadPage: LECTURE }],
+    ["an attachment in the sheet's view, now the download manager's", 'downloaded', {}, {}],
+    ['an event with only an address', undefined, {}, undefined],
+  ] as const)('%s (%s)', (_case, status, more, step) => {
+    expect(afterAndroidFileEvent({ downloadUrl: LECTURE, status, fileName: '', mimeType: 'video/mp4', ...more })).toEqual(step);
   });
 });

@@ -302,27 +302,36 @@ describeWithCompilers("the patch's plain decisions in Java, run", () => {
         '        case "isWebAddress": System.out.println(RNCWebViewClient.isWebAddress(f[1], Boolean.parseBoolean(f[2]))); break;',
         '        case "shownTypeByExtension": System.out.println(RNCWebViewClient.shownTypeByExtension(f[1])); break;',
         '        case "committedPageHandling": System.out.println(RNCWebViewClient.committedPageHandling(f[1], nothing.equals(f[2]) ? null : f[2], nothing.equals(f[3]) ? null : f[3], Integer.parseInt(f[4]), Boolean.parseBoolean(f[5]), Boolean.parseBoolean(f[6]))); break;',
+        '        case "mayGoBackFromFile": System.out.println(RNCWebViewClient.mayGoBackFromFile(Integer.parseInt(f[1]), Integer.parseInt(f[2]), Integer.parseInt(f[3]), Long.parseLong(f[4]))); break;',
+        '        case "countsAsPage": System.out.println(RNCWebViewClient.countsAsPage(f[1], Boolean.parseBoolean(f[2]))); break;',
+        '        case "hasHeader": System.out.println(RNCWebViewClient.hasHeader(java.util.Collections.singletonMap(f[1], "x"), f[2])); break;',
         '        case "rememberedAnswer": {',
         '          java.util.Map<String, Boolean> answers = new java.util.HashMap<>();',
         '          for (String given : f[1].isEmpty() ? new String[0] : f[1].split(";")) {',
         '            String[] a = given.split("[|]", -1);',
-        '            RNCWebChromeClient.rememberAnswer(a[0], a[2], java.util.Arrays.asList(a[1]), Boolean.parseBoolean(a[3]));',
+        '            RNCWebChromeClient.rememberAnswer(a[0], Integer.parseInt(a[2]), java.util.Arrays.asList(a[1]), Boolean.parseBoolean(a[3]));',
         '          }',
-        '          System.out.println(RNCWebChromeClient.rememberedAnswer(RNCWebChromeClient.sSiteAnswers, f[2], f[3], f[4]));',
+        '          System.out.println(RNCWebChromeClient.rememberedAnswer(RNCWebChromeClient.sSiteAnswers, f[2], f[3], Integer.parseInt(f[4])));',
         '          RNCWebChromeClient.sSiteAnswers.clear();',
         '          break;',
         '        }',
+        '        case "originOf": System.out.println(RNCWebChromeClient.originOf(f[1], f[2])); break;',
         '        case "refusedForGood": {',
         '          String[] permissions = f[1].split(",");',
         '          int[] results = java.util.Arrays.stream(f[2].split(",")).mapToInt(Integer::parseInt).toArray();',
-        '          String[] asks = f[3].split(",");',
-        '          boolean[] mayAskAgain = new boolean[asks.length];',
-        '          for (int i = 0; i < asks.length; i++) mayAskAgain[i] = Boolean.parseBoolean(asks[i]);',
-        '          System.out.println(RNCWebViewModuleImpl.refusedForGood(permissions, results, mayAskAgain));',
+        '          String[] before = f[3].split(",");',
+        '          String[] after = f[4].split(",");',
+        '          boolean[] rationaleBefore = new boolean[before.length];',
+        '          boolean[] rationaleAfter = new boolean[after.length];',
+        '          for (int i = 0; i < before.length; i++) rationaleBefore[i] = Boolean.parseBoolean(before[i]);',
+        '          for (int i = 0; i < after.length; i++) rationaleAfter[i] = Boolean.parseBoolean(after[i]);',
+        '          int[] earlier = java.util.Arrays.stream(f[5].split(",")).mapToInt(Integer::parseInt).toArray();',
+        '          System.out.println(RNCWebViewModuleImpl.refusedForGood(permissions, results, rationaleBefore, rationaleAfter, earlier));',
         '          break;',
         '        }',
+        '        case "answerHandling": System.out.println(RNCWebViewModuleImpl.answerHandling(Integer.parseInt(f[1]), f[2].split(","), Boolean.parseBoolean(f[3]), Integer.parseInt(f[4]), f[5].isEmpty() ? new String[0] : f[5].split(","))); break;',
         '        case "permissionsOffMessage": System.out.println(RNCWebViewModuleImpl.permissionsOffMessage(java.util.Arrays.asList(f[1].split(",")))); break;',
-        '        case "permissionPrompt": System.out.println(RNCWebChromeClient.permissionPrompt(f[1], java.util.Arrays.asList(f[2].split(",")))); break;',
+        '        case "permissionPrompt": System.out.println(RNCWebChromeClient.permissionPrompt(f[1], nothing.equals(f[2]) ? null : f[2], java.util.Arrays.asList(f[3].split(",")))); break;',
         '        case "allGranted": {',
         '          int[] results = f[1].isEmpty() ? new int[0] : java.util.Arrays.stream(f[1].split(",")).mapToInt(Integer::parseInt).toArray();',
         '          System.out.println(RNCWebChromeClient.allGranted(results, Integer.parseInt(f[2])));',
@@ -389,15 +398,29 @@ describeWithCompilers("the patch's plain decisions in Java, run", () => {
   const CAMERA = 'android.webkit.resource.VIDEO_CAPTURE';
   const MICROPHONE = 'android.webkit.resource.AUDIO_CAPTURE';
   const PROTECTED_MEDIA = 'android.webkit.resource.PROTECTED_MEDIA_ID';
+  // The top page's site, the frame's where it differs ('-' where the top page asked), what is asked for.
   test.each([
-    [[CAMERA, MICROPHONE], 'portal.varnelo.example wants to use your camera and microphone'],
-    [[MICROPHONE, CAMERA], 'portal.varnelo.example wants to use your camera and microphone'],
-    [[CAMERA], 'portal.varnelo.example wants to use your camera'],
-    [[MICROPHONE], 'portal.varnelo.example wants to use your microphone'],
-    [[PROTECTED_MEDIA], 'portal.varnelo.example wants to play protected content'],
-    [[CAMERA, PROTECTED_MEDIA], 'portal.varnelo.example wants to use your camera and play protected content'],
-  ])('the permission dialog for %j says: %s', (resources, prompt) => {
-    expect(answers(['permissionPrompt', 'portal.varnelo.example', resources.join(',')])).toEqual([prompt]);
+    ['-', [CAMERA, MICROPHONE], 'portal.varnelo.example wants to use your camera and microphone'],
+    ['-', [MICROPHONE, CAMERA], 'portal.varnelo.example wants to use your camera and microphone'],
+    ['-', [CAMERA], 'portal.varnelo.example wants to use your camera'],
+    ['-', [MICROPHONE], 'portal.varnelo.example wants to use your microphone'],
+    ['-', [PROTECTED_MEDIA], 'portal.varnelo.example wants to play protected content'],
+    ['-', [CAMERA, PROTECTED_MEDIA], 'portal.varnelo.example wants to use your camera and play protected content'],
+    ['live.example.net', [CAMERA, MICROPHONE], 'portal.varnelo.example wants to let live.example.net use your camera and microphone'],
+    ['http://localhost:8081', [MICROPHONE], 'portal.varnelo.example wants to let http://localhost:8081 use your microphone'],
+  ])('the permission dialog, a frame of %s asking, for %j says: %s', (frameSite, resources, prompt) => {
+    expect(answers(['permissionPrompt', 'portal.varnelo.example', frameSite, resources.join(',')])).toEqual([prompt]);
+  });
+
+  // What Chromium's request and the top page's address give: the scheme, and the authority as the address spells it.
+  test.each([
+    ['a site', 'https', 'portal.varnelo.example', 'https://portal.varnelo.example'],
+    ['a site on a port', 'http', 'localhost:8081', 'http://localhost:8081'],
+    ['a top page with a user name and password in its address', 'https', 'student:secret@portal.varnelo.example', 'https://portal.varnelo.example'],
+    ['a site that spoofs one in its user name', 'https', 'portal.varnelo.example@tool.example.net', 'https://tool.example.net'],
+    ['an IPv6 address', 'https', '[2001:db8::1]:8443', 'https://[2001:db8::1]:8443'],
+  ])('an answer is kept by the origin of %s (%s, %s): %s', (_case, scheme, authority, origin) => {
+    expect(answers(['originOf', scheme, authority])).toEqual([origin]);
   });
 
   test("a file page is any main-frame page whose type is not a web page's", () => {
@@ -440,48 +463,118 @@ describeWithCompilers("the patch's plain decisions in Java, run", () => {
     expect(answers(['shownTypeByExtension', url])).toEqual([type]);
   });
 
-  // type, its method, the page before's method, its status, the same file as the last bounce, whether the view can go back past the page before
+  // type, its method, the page before's method, its status, whether its address counts as a page's, whether the view may go back from it
   test.each([
     ['a web page', 'text/html', 'GET', 'GET', '200', 'false', 'true', 'page'],
     ['a web page that answered a post', 'application/xhtml+xml', 'POST', 'GET', '200', 'false', 'true', 'page'],
-    ['an HTML error page', 'text/html', 'GET', 'GET', '404', 'false', 'true', 'page'],
+    ['an HTML error page', 'text/html', 'GET', 'GET', '404', 'true', 'true', 'page'],
     ['a video after a page', 'video/mp4', 'GET', 'GET', '200', 'false', 'true', 'sheet'],
-    ['a file whose methods were not seen', 'image/png', '-', '-', '0', 'false', 'false', 'sheet'],
+    ['a file whose methods were not seen', 'image/png', '-', '-', '0', 'false', 'true', 'sheet'],
+    ["a course page's plain-text 502", 'text/plain', 'GET', 'GET', '502', 'true', 'true', 'failedPage'],
+    ["a course page's plain-text 502 as the view's only page", 'text/plain', 'GET', '-', '502', 'true', 'false', 'failedPage'],
+    ["a form's JSON 500 at a page's address", 'application/json', 'POST', 'GET', '500', 'true', 'true', 'failedPage'],
+    ['a text file that is found, at a page\'s address', 'text/plain', 'GET', 'GET', '200', 'true', 'true', 'sheet'],
     ['a file that answered a post', 'application/json', 'POST', 'GET', '200', 'false', 'true', 'shown'],
     ['a video after a page that answered a post', 'video/mp4', 'GET', 'POST', '200', 'false', 'true', 'shown'],
     ["an expired link's XML 403", 'application/xml', 'GET', 'GET', '403', 'false', 'true', 'failed'],
     ['a JSON 404', 'application/json', 'GET', 'GET', '404', 'false', 'true', 'failed'],
     ['a JSON 404 after a page that answered a post', 'application/json', 'GET', 'POST', '404', 'false', 'true', 'shown'],
-    ['the same file again right after its bounce', 'video/mp4', 'GET', 'GET', '200', 'true', 'true', 'skip'],
-    ['the same file again, with nothing before the page that opens it', 'video/mp4', 'GET', 'GET', '200', 'true', 'false', 'shown'],
-    ["the same expired link's 403 again right after its bounce", 'application/xml', 'GET', 'GET', '403', 'true', 'true', 'skip'],
-  ])('a committed main-frame page: %s becomes %s', (_case, type, method, previous, status, same, backTwice, handling) => {
-    expect(answers(['committedPageHandling', type, method, previous, status, same, backTwice])).toEqual([handling]);
+    ['a file the view may not go back from', 'video/mp4', 'GET', 'GET', '200', 'false', 'false', 'shown'],
+    ['an error answer the view may not go back from', 'application/xml', 'GET', 'GET', '403', 'false', 'false', 'shown'],
+  ])('a committed main-frame page: %s becomes %s', (_case, type, method, previous, status, pageAddress, mayGoBack, handling) => {
+    expect(answers(['committedPageHandling', type, method, previous, status, pageAddress, mayGoBack])).toEqual([handling]);
   });
 
-  // Answers given (origin|resource|page|allowed), then asked: the site's resource on a page.
-  const SITE = 'https://live.varnelo.example';
-  const CLASS = 'https://live.varnelo.example/class/1';
+  // The file's history index, the index of the page committed before it (the one that opened it), the
+  // index of the page last bounced back to (-1: none, or the sheet closed), the time since that bounce.
   test.each([
-    ['Allow holds for the site', `${SITE}|${CAMERA}|${CLASS}|true`, `${SITE}/class/2`, 'true'],
-    ["Don't allow holds for the page it was given on", `${SITE}|${CAMERA}|${CLASS}|false`, CLASS, 'false'],
-    ["a new page of the site asks again after Don't allow", `${SITE}|${CAMERA}|${CLASS}|false`, `${SITE}/class/2`, 'null'],
-    ['another resource asks on its own', `${SITE}|${MICROPHONE}|${CLASS}|true`, CLASS, 'null'],
-    ['another site asks on its own', `https://tool.example.net|${CAMERA}|${CLASS}|true`, CLASS, 'null'],
-    ["Allow after Don't allow on a new page", `${SITE}|${CAMERA}|${CLASS}|false;${SITE}|${CAMERA}|${SITE}/class/2|true`, CLASS, 'true'],
-  ])('%s', (_case, given, page, answer) => {
-    expect(answers(['rememberedAnswer', given, SITE, CAMERA, page])).toEqual([answer]);
+    ['a file opened from the page before it', 3, 2, -1, 999_999, true],
+    ["a file that is the view's only page", 0, -1, -1, 999_999, false],
+    ['a first page that replaced itself with a file', 0, 0, -1, 999_999, false],
+    ['a file that took the place of the page that opened it (location.replace)', 3, 3, -1, 999_999, false],
+    ['a file in history, gone back to, after a later page', 2, 4, -1, 999_999, false],
+    ['a file from the page it was bounced back to, at once, under a fresh address', 3, 2, 2, 400, false],
+    ['a file from the page it was bounced back to, after 10 s', 3, 2, 2, 10_000, false],
+    ['a file from the page it was bounced back to, after more than 10 s', 3, 2, 2, 10_001, true],
+    ['a file from another page than the one bounced back to', 5, 4, 2, 400, true],
+    ['a file after the sheet closed', 3, 2, -1, 400, true],
+    ['a file from a page opened after the bounce, in the place of the page after it', 4, 3, 2, 400, true],
+  ])('the view goes back from %s: %s', (_case, index, opener, bouncedTo, since, mayGoBack) => {
+    expect(answers(['mayGoBackFromFile', String(index), String(opener), String(bouncedTo), String(since)])).toEqual([String(mayGoBack)]);
+  });
+
+  test.each([
+    ['a course page', 'https://portal.varnelo.example/mod/page/view.php?id=7', false, true],
+    ['a page of no extension', 'https://portal.varnelo.example/course/7', false, true],
+    ["the site's root", 'https://portal.varnelo.example/', false, true],
+    ['a host alone', 'https://portal.varnelo.example', false, true],
+    ['an ASP.NET page', 'https://portal.varnelo.example/Grades.aspx', false, true],
+    ['a JSP page', 'https://portal.varnelo.example/app/list.JSP#top', false, true],
+    ['an HTML page', 'https://portal.varnelo.example/help/index.html', false, true],
+    ['a file', 'https://files.varnelo.example/week-3/notes.pdf?X-Amz-Expires=300', false, false],
+    ['a video', 'https://portal.varnelo.example/media/lecture-4.mp4', false, false],
+    ['a page that sends an attachment', 'https://portal.varnelo.example/pluginfile.php/12/report', true, false],
+    ['a course page that sends an attachment', 'https://portal.varnelo.example/mod/resource/view.php?id=5', true, false],
+  ])('an error answer at %s (%s, Content-Disposition: %s) counts as a page: %s', (_case, url, disposition, page) => {
+    expect(answers(['countsAsPage', url, String(disposition)])).toEqual([String(page)]);
+  });
+
+  test('a header is found whatever the case of its name', () => {
+    expect(
+      answers(['hasHeader', 'content-disposition', 'Content-Disposition'], ['hasHeader', 'CONTENT-DISPOSITION', 'Content-Disposition'], ['hasHeader', 'Content-Type', 'Content-Disposition']),
+    ).toEqual(['true', 'true', 'false']);
+  });
+
+  // Answers given (top page's origin|resource|page load|allowed), then asked: a resource for the top page's origin in a page load.
+  const SITE = 'https://live.varnelo.example';
+  const PORTAL = 'https://portal.varnelo.example';
+  const OTHER = 'https://news.example.net';
+  test.each([
+    ['Allow holds for the site, in a later page load', `${SITE}|${CAMERA}|1|true`, SITE, 2, 'true'],
+    ["Don't allow holds for the page load it was given on", `${SITE}|${CAMERA}|1|false`, SITE, 1, 'false'],
+    ["a reload, or another page, asks again after Don't allow", `${SITE}|${CAMERA}|1|false`, SITE, 2, 'null'],
+    ['another resource asks on its own', `${SITE}|${MICROPHONE}|1|true`, SITE, 1, 'null'],
+    ['another site asks on its own', `https://tool.example.net|${CAMERA}|1|true`, SITE, 1, 'null'],
+    ["Allow after Don't allow in a new page load", `${SITE}|${CAMERA}|1|false;${SITE}|${CAMERA}|2|true`, SITE, 1, 'true'],
+    // A frame's request is its top page's: what was allowed under the portal holds under the portal only.
+    ['a tool allowed inside the portal, inside the portal again', `${PORTAL}|${CAMERA}|1|true`, PORTAL, 3, 'true'],
+    ['a tool allowed inside the portal, framed by another site', `${PORTAL}|${CAMERA}|1|true`, OTHER, 3, 'null'],
+  ])('%s', (_case, given, top, pageLoad, answer) => {
+    expect(answers(['rememberedAnswer', given, top, CAMERA, String(pageLoad)])).toEqual([answer]);
   });
 
   const CAMERA_PERMISSION = 'android.permission.CAMERA';
   const MICROPHONE_PERMISSION = 'android.permission.RECORD_AUDIO';
+  // Android's results, its rationale for each before and after the request, this run's earlier refusals of each.
   test.each([
-    ['refused, and Android would ask again', '-1,-1', 'true,true', '[]'],
-    ['refused for good', '-1,-1', 'false,false', `[${CAMERA_PERMISSION}, ${MICROPHONE_PERMISSION}]`],
-    ['the camera granted, the microphone refused for good', '0,-1', 'false,false', `[${MICROPHONE_PERMISSION}]`],
-    ['both granted', '0,0', 'false,false', '[]'],
-  ])("Android's answer: %s", (_case, results, mayAskAgain, off) => {
-    expect(answers(['refusedForGood', `${CAMERA_PERMISSION},${MICROPHONE_PERMISSION}`, results, mayAskAgain])).toEqual([off]);
+    ["refused in Android's first prompt", '-1', 'false', 'true', '0', '[]'],
+    ["a first prompt closed with Back (Android 11 and later: the rationale stays false)", '-1', 'false', 'false', '0', '[]'],
+    ["a prompt closed with Back after a refusal", '-1', 'true', 'true', '1', '[]'],
+    ["refused a second time in Android's prompt (Android 11 and later), or with Don't ask again", '-1', 'true', 'false', '1', '[]'],
+    ['refused by Android without asking, after a refusal in this run', '-1', 'false', 'false', '1', `[${CAMERA_PERMISSION}]`],
+    ['refused without asking, after two refusals in this run', '-1', 'false', 'false', '2', `[${CAMERA_PERMISSION}]`],
+    ['granted', '0', 'false', 'false', '1', '[]'],
+  ])("Android's answer for the camera: %s", (_case, results, before, after, earlier, off) => {
+    expect(answers(['refusedForGood', CAMERA_PERMISSION, results, before, after, earlier])).toEqual([off]);
+  });
+
+  test('each permission of one answer is judged on its own', () => {
+    const both = `${CAMERA_PERMISSION},${MICROPHONE_PERMISSION}`;
+    expect(answers(['refusedForGood', both, '0,-1', 'false,false', 'false,false', '1,1'], ['refusedForGood', both, '-1,-1', 'false,true', 'false,false', '1,0'])).toEqual([
+      `[${MICROPHONE_PERMISSION}]`,
+      `[${CAMERA_PERMISSION}]`,
+    ]);
+  });
+
+  // The request code and permissions asked, whether that request was answered (refused at its timeout), and what reached its listener.
+  test.each([
+    ["Android's answer to this request", 7, CAMERA_PERMISSION, false, 7, CAMERA_PERMISSION, 'answer'],
+    ['an answer cut short, with no permissions', 7, CAMERA_PERMISSION, false, 7, '', 'answer'],
+    ["the late answer to a prompt left open past this request's timeout", 7, CAMERA_PERMISSION, true, 7, CAMERA_PERMISSION, 'drop'],
+    ["another request's answer, by its code", 7, CAMERA_PERMISSION, false, 6, CAMERA_PERMISSION, 'ignore'],
+    ["another request's answer, by its permissions", 7, CAMERA_PERMISSION, false, 7, MICROPHONE_PERMISSION, 'ignore'],
+  ])('%s is to be: %s', (_case, askedCode, asked, answered, code, permissions, handling) => {
+    expect(answers(['answerHandling', String(askedCode), asked, String(answered), String(code), permissions])).toEqual([handling]);
   });
 
   test.each([

@@ -47,11 +47,30 @@ describe("react-native-webview's Android downloads", () => {
 
   test("run the same code for the view's own downloads and for the app's command", () => {
     const source = java('RNCWebViewManagerImpl.kt');
-    expect(source).toMatch(/setDownloadListener\(DownloadListener \{ url, userAgent, contentDisposition, mimetype, contentLength ->\s*download\(webView, url, userAgent, contentDisposition, mimetype\)\s*\}\)/);
-    expect(source).toMatch(/fun startFileDownload\(viewWrapper: RNCWebViewWrapper, url: String\) \{\s*val webView = viewWrapper\.webView\s*download\(webView, url, webView\.settings\.userAgentString, null, null\)/);
+    const listener = between(source, 'setDownloadListener(DownloadListener { url, userAgent, contentDisposition, mimetype, contentLength ->', '        })');
+    expect(listener).toContain('download(webView, url, userAgent, contentDisposition, mimetype)');
+    // The app's command carries the name and type the sheet shows: the download manager saves under that name.
+    expect(source).toMatch(/fun startFileDownload\(viewWrapper: RNCWebViewWrapper, url: String, fileName: String\?, mimeType: String\?\) \{\s*val webView = viewWrapper\.webView\s*download\(webView, url, webView\.settings\.userAgentString, null, mimeType, fileName\)/);
+    expect(source).toContain('var fileName = if (name.isNullOrEmpty()) URLUtil.guessFileName(url, contentDisposition, mimetype) else name');
+    expect(source).toContain('request.setDestinationInExternalPublicDir(Environment.DIRECTORY_DOWNLOADS, fileName)');
     expect(source.match(/\bdownload\(webView, /g)).toHaveLength(2);
     // The old architecture's command too.
-    expect(source).toContain('"startFileDownload" -> args.getString(0)?.let { startFileDownload(viewWrapper, it) }');
+    expect(source).toContain('"startFileDownload" -> args.getString(0)?.let { startFileDownload(viewWrapper, it, args.getString(1), args.getString(2)) }');
+  });
+
+  test("keep a form post's attachment from a GET without the form, and tell the app", () => {
+    const source = java('RNCWebViewManagerImpl.kt');
+    const listener = between(source, 'setDownloadListener(DownloadListener { url, userAgent, contentDisposition, mimetype, contentLength ->', '        })');
+    expect(listener).toMatch(/if \(webView\.rncWebViewClient\?\.refuseFormDownload\(webView, url, contentDisposition, mimetype\) == true\) \{\s*return@DownloadListener\s*\}\s*download\(/);
+    const refuse = between(java('RNCWebViewClient.java'), 'public boolean refuseFormDownload(', '    static boolean isWebPage(');
+    expect(refuse).toMatch(/if \(!"POST"\.equals\(mMainFrameMethods\.get\(url\)\)\) \{\s*return false;\s*\}\s*dispatchFileEvent\(webView, url, "unsaved", URLUtil\.guessFileName\(url, contentDisposition, mimeType\)/);
+  });
+
+  test('behind Android 7 to 9\'s storage prompt, each keep their own request', () => {
+    const module = java('RNCWebViewModuleImpl.java');
+    const grant = between(module, 'public boolean grantFileDownloaderPermissions(', '    protected boolean needsCameraPermission(');
+    expect(grant).toMatch(/final DownloadManager\.Request request = mDownloadRequest;\s*requestPermissions\(mContext, new String\[\]\{Manifest\.permission\.WRITE_EXTERNAL_STORAGE\}, \(grantResults, refusedForGood\) -> \{\s*if \(grantResults\.length > 0 && grantResults\[0\] == PackageManager\.PERMISSION_GRANTED\) \{\s*downloadFile\(request, downloadingMessage\);/);
+    expect(module).toMatch(/private void downloadFile\(DownloadManager\.Request request, String downloadingMessage\) \{[\s\S]*?dm\.enqueue\(request\);/);
   });
 
   test('are mended by a numbered sequence of patches made for the installed version, each applied on install', () => {
@@ -82,31 +101,50 @@ describe("react-native-webview's Android file pages", () => {
   const commit = between(client, 'public void onPageCommitVisible(WebView webView, String url) {', '    protected void dispatchFileEvent(');
   const fileEvent = between(client, 'protected void dispatchFileEvent(', '    static boolean isWebPage(');
 
-  test('a page that committed is read for its type, unless it is the first one', () => {
-    expect(commit).toMatch(/super\.onPageCommitVisible\(webView, url\);\s*final Integer status = mMainFrameErrors\.remove\(url\);\s*if \(!webView\.canGoBack\(\)\) \{\s*return;\s*\}/);
+  test('a page that committed is read for its type, its history index kept as the opener of the next', () => {
+    expect(commit).toMatch(
+      /final int index = history\.getCurrentIndex\(\);\s*final int openerIndex = mLastCommitIndex;\s*mLastCommitIndex = index;/,
+    );
     expect(commit).toContain('webView.evaluateJavascript("document.contentType", value -> {');
     expect(client).toMatch(/static boolean isWebPage\(String mimeType\) \{\s*return mimeType\.equals\("text\/html"\) \|\| mimeType\.equals\("application\/xhtml\+xml"\);/);
   });
 
-  test('what a committed file becomes is the plain decision, with the methods and statuses the view saw', () => {
+  test('what a committed file becomes is the plain decision, with the methods, answers and history the view saw', () => {
     expect(commit).toMatch(/if \(mimeType == null \|\| !url\.equals\(webView\.getUrl\(\)\)\) \{\s*return;/);
-    expect(commit).toContain('String handling = committedPageHandling(mimeType, method, previousMethod, status == null ? 0 : status,');
+    expect(commit).toContain('switch (committedPageHandling(mimeType, method, previousMethod, status, pageAddress, mayGoBack)) {');
+    expect(commit).toContain('final boolean mayGoBack = mayGoBackFromFile(index, openerIndex, mBouncedToIndex, SystemClock.elapsedRealtime() - mBouncedAt);');
+    expect(commit).toContain('final boolean pageAddress = countsAsPage(url, error != null && hasHeader(error.getResponseHeaders(), "Content-Disposition"));');
     const cases = [...commit.matchAll(/case "(\w+)":([\s\S]*?)break;/g)].map((m) => [m[1], m[2]!.replace(/\s+/g, ' ').trim()]);
     expect(cases).toEqual([
-      ['sheet', 'mLastBouncedUrl = requested; dispatchFileEvent(webView, url, "stream", mimeType); webView.goBack();'],
-      ['failed', 'mLastBouncedUrl = requested; dispatchFileEvent(webView, url, "failed", mimeType); webView.goBack();'],
-      ['shown', 'dispatchFileEvent(webView, url, "shown", mimeType);'],
-      ['skip', '// The page before the one that opened it again: the sheet already shows the file, or that it failed. webView.goBackOrForward(-2);'],
+      ['sheet', 'bouncedTo(index - 1); dispatchFileEvent(webView, requested, "stream", name, mimeType); webView.goBack();'],
+      ['failed', 'bouncedTo(index - 1); dispatchFileEvent(webView, requested, "failed", name, mimeType); webView.goBack();'],
+      ['shown', 'dispatchFileEvent(webView, requested, "shown", name, mimeType);'],
+      ['failedPage', 'dispatchPageError(webView, requested, error);'],
     ]);
-    // A repeat is the same address asked for, before any redirect, which may sign it anew each time.
+    // The address asked for, before any redirect, goes to the app: the sheet and its Download sign it anew.
     expect(commit).toMatch(/final WebHistoryItem current = history\.getCurrentItem\(\);\s*final String requested = current == null \|\| current\.getOriginalUrl\(\) == null \? url : current\.getOriginalUrl\(\);/);
-    expect(commit).toContain('requested.equals(mLastBouncedUrl), webView.canGoBackOrForward(-2));');
-    // Each main-frame request's method, from the thread it comes on, and each error answer's status.
+    // The bounce is remembered until the app's sheet closes.
+    expect(between(client, 'protected void bouncedTo(int index) {', '    protected void dispatchFileEvent(')).toMatch(
+      /mBouncedToIndex = index;\s*mBouncedAt = SystemClock\.elapsedRealtime\(\);[\s\S]*public void forgetFileBounce\(\) \{\s*mBouncedToIndex = -1;/,
+    );
+    expect(client).toContain('protected static final long FILE_REPEAT_WINDOW_MS = 10_000;');
+    // Each main-frame request's method, from the thread it comes on, and each error answer.
     expect(client).toContain('protected final Map<String, String> mMainFrameMethods = new ConcurrentHashMap<>();');
     expect(between(client, 'public WebResourceResponse shouldInterceptRequest(', 'return super.shouldInterceptRequest(')).toMatch(
       /if \(request\.isForMainFrame\(\)\) \{\s*mMainFrameMethods\.put\(request\.getUrl\(\)\.toString\(\), request\.getMethod\(\)\);/,
     );
-    expect(between(client, 'public void onReceivedHttpError(', 'public boolean onRenderProcessGone(')).toContain('mMainFrameErrors.put(request.getUrl().toString(), errorResponse.getStatusCode());');
+    expect(between(client, 'public void onReceivedHttpError(', 'public boolean onRenderProcessGone(')).toContain('mMainFrameErrors.put(request.getUrl().toString(), errorResponse);');
+  });
+
+  test("a failed page is a failed load for the app, with the answer's status as its code", () => {
+    const pageError = between(client, 'protected void dispatchPageError(', '    /**');
+    expect(pageError).toMatch(/eventData\.putString\("domain", "HTTPStatus"\);\s*eventData\.putDouble\("code", error\.getStatusCode\(\)\);/);
+    // The same domain as the iPhone's, which the app knows such an answer by.
+    const { HTTP_STATUS_DOMAIN } = require('../../../app/failures/portalRecovery') as typeof import('../../../app/failures/portalRecovery');
+    expect(HTTP_STATUS_DOMAIN).toBe('HTTPStatus');
+    expect(readFileSync(path.join(WEBVIEW, 'apple', 'RNCWebViewImpl.m'), 'utf8')).toContain('static NSString *const HTTPStatusErrorDomain = @"HTTPStatus";');
+    expect(pageError).toContain('eventData.putString("description", "HTTP " + error.getStatusCode() + (reason == null || reason.isEmpty() ? "" : " " + reason));');
+    expect(pageError).toContain('dispatcher.dispatchEvent(new TopLoadingErrorEvent(RNCWebViewWrapper.getReactTagFromWebView(webView), eventData));');
   });
 
   test('a file is handed to the app with its address, its status, a name and its type', () => {
@@ -114,17 +152,37 @@ describe("react-native-webview's Android file pages", () => {
     expect(fields).toEqual([
       ['downloadUrl', 'url'],
       ['status', 'status'],
-      ['fileName', 'URLUtil.guessFileName(url, null, mimeType)'],
+      ['fileName', 'fileName'],
       ['mimeType', 'mimeType'],
     ]);
+    expect(commit).toContain('String name = URLUtil.guessFileName(url, null, mimeType);');
     expect(fileEvent).toContain('dispatchEvent(webView, new TopFileDownloadEvent(');
   });
 
   test('a tapped link in the top frame to a file the sheet shows is not loaded, and goes to the sheet', () => {
     const override = between(client, 'protected boolean shouldOverrideUrlLoading(WebView view, String url, boolean isTopFrame, boolean hasGesture) {', '    @Override');
     expect(override).toMatch(
-      /String mimeType = isTopFrame && hasGesture \? shownTypeByExtension\(url\) : null;\s*if \(mimeType == null\) \{\s*return false;\s*\}\s*dispatchFileEvent\(view, url, "stream", mimeType\);\s*return true;/,
+      /String mimeType = isTopFrame && hasGesture \? shownTypeByExtension\(url\) : null;\s*if \(mimeType == null\) \{\s*return false;\s*\}\s*dispatchFileEvent\(view, url, "stream", URLUtil\.guessFileName\(url, null, mimeType\), mimeType\);\s*return true;/,
     );
+  });
+
+  test('the app tells the view when its sheet closes, and loads a page in it, by commands the view implements on both phones', async () => {
+    const file = await generated(['componentsIOS', 'componentsAndroid']);
+    expect(file('RCTComponentViewHelpers.h')).toContain('- (void)forgetFileBounce;');
+    expect(readFileSync(path.join(WEBVIEW, 'apple/RNCWebView.mm'), 'utf8')).toMatch(/- \(void\)forgetFileBounce \{\s*\/\/ Android only/);
+    expect(file('RNCWebViewManagerInterface.java')).toContain('void forgetFileBounce(T view);');
+    expect(readFileSync(path.join(WEBVIEW, 'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java'), 'utf8')).toMatch(
+      /public void forgetFileBounce\(RNCWebViewWrapper view\) \{\s*mRNCWebViewManagerImpl\.forgetFileBounce\(view\);/,
+    );
+    const impl = java('RNCWebViewManagerImpl.kt');
+    expect(impl).toMatch(/fun forgetFileBounce\(viewWrapper: RNCWebViewWrapper\) \{\s*viewWrapper\.webView\.rncWebViewClient\?\.forgetFileBounce\(\)/);
+    expect(impl).toContain('"forgetFileBounce" -> forgetFileBounce(viewWrapper)');
+    for (const [file, sent] of [
+      ['src/WebView.android.tsx', ['Commands.forgetFileBounce(webViewRef.current)', 'Commands.loadUrl(webViewRef.current, url)']],
+      ['lib/WebView.android.js', ['Commands.forgetFileBounce(webViewRef.current)', 'Commands.loadUrl(webViewRef.current,url)']],
+    ] as const) {
+      for (const command of sent) expect(readFileSync(path.join(WEBVIEW, file), 'utf8')).toContain(command);
+    }
   });
 
   test("in the component's own file-download event, which the manager exports under its registration name", () => {
@@ -138,12 +196,43 @@ describe("react-native-webview's Android file pages", () => {
   });
 });
 
+describe("react-native-webview's Android view that shows one file", () => {
+  const client = java('RNCWebViewClient.java');
+
+  test('loads its own address and the server\'s redirects of it, and asks the app about nothing', () => {
+    const override = between(client, 'public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) {', 'final String url = request.getUrl().toString();');
+    expect(override).toMatch(/if \(\(\(RNCWebView\) view\)\.getShowsOneFile\(\)\) \{\s*return !\(request\.isForMainFrame\(\) && request\.isRedirect\(\)\);\s*\}/);
+  });
+
+  test('hands a web page it was sent to the app, by the address asked for, and stops', () => {
+    const commit = between(client, 'public void onPageCommitVisible(WebView webView, String url) {', '    // The document.contentType');
+    expect(commit).toMatch(/if \(\(\(RNCWebView\) webView\)\.getShowsOneFile\(\)\) \{\s*handOverWebPage\(webView, url, history\.getCurrentItem\(\)\);\s*return;/);
+    const handOver = between(client, 'protected void handOverWebPage(', '    /** The one file');
+    expect(handOver).toMatch(/if \(mimeType != null && isWebPage\(mimeType\) && url\.equals\(webView\.getUrl\(\)\)\) \{\s*webView\.stopLoading\(\);\s*dispatchFileEvent\(webView, requested, "page", "", mimeType\);/);
+  });
+
+  test('tells the app when its file was an attachment, which the download manager took once', () => {
+    const listener = between(java('RNCWebViewManagerImpl.kt'), 'setDownloadListener(DownloadListener { url, userAgent, contentDisposition, mimetype, contentLength ->', '        })');
+    expect(listener).toMatch(/download\(webView, url, userAgent, contentDisposition, mimetype\)[^\n]*\n[^\n]*\n\s*if \(webView\.showsOneFile\) \{\s*webView\.rncWebViewClient\?\.fileDownloaded\(webView, url, contentDisposition, mimetype\)/);
+    expect(listener.match(/\bdownload\(/g)).toHaveLength(1);
+  });
+
+  test('is told so by a prop of the component, which the new architecture\'s manager sets', async () => {
+    const file = await generated(['componentsAndroid']);
+    expect(file('RNCWebViewManagerInterface.java')).toContain('void setShowsOneFile(T view, boolean value);');
+    expect(readFileSync(path.join(WEBVIEW, 'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java'), 'utf8')).toMatch(
+      /@ReactProp\(name = "showsOneFile"\)\s*public void setShowsOneFile\(RNCWebViewWrapper view, boolean value\) \{\s*mRNCWebViewManagerImpl\.setShowsOneFile\(view, value\);/,
+    );
+    expect(readFileSync(path.join(WEBVIEW, 'lib/RNCWebViewNativeComponent.js'), 'utf8')).toContain('showsOneFile:true');
+  });
+});
+
 describe("react-native-webview's Android file chooser", () => {
   const source = java('RNCWebViewModuleImpl.java');
   const chooser = source.slice(source.indexOf('public boolean startPhotoPickerIntent('), source.indexOf('public void setDownloadRequest('));
 
   test('asks for the camera when it would offer it and the manifest declares it, and opens with the answer', () => {
-    expect(chooser).toMatch(/needsCameraPermission\(\)\) \{\s*requestPermissions\(mContext, new String\[\]\{Manifest\.permission\.CAMERA\}, CAMERA_PERMISSION_REQUEST,/);
+    expect(chooser).toMatch(/needsCameraPermission\(\)\) \{\s*requestPermissions\(mContext, new String\[\]\{Manifest\.permission\.CAMERA\}, \(grantResults, refusedForGood\) -> \{/);
     expect(chooser).toContain('openFileChooser(activity, acceptTypes, allowMultiple, isCaptureEnabled, granted)');
   });
 
@@ -155,7 +244,7 @@ describe("react-native-webview's Android file chooser", () => {
     // Each way out that starts no activity: no activity at all, an activity gone while the camera was
     // asked for, no camera for a capture, nothing to handle it; and the way to the app's settings.
     expect(chooser.match(/cancelFileChooser\((null|activity)\);/g)).toHaveLength(3);
-    expect(chooser).toMatch(/if \(!canShowDialog\(activity\)\) \{\s*cancelFileChooser\(activity\);\s*return true;/);
+    expect(chooser).toMatch(/if \(!canShowDialog\(activity\)\) \{\s*cancelFileChooser\(activity\);\s*return;/);
     expect(chooser).toContain('showPermissionsOff(activity, off, () -> cancelFileChooser(activity),');
     expect(chooser).toMatch(/\} else \{\s*Log\.w\([^;]*\);\s*cancelFileChooser\(activity\);/);
     expect(chooser).toMatch(/private void cancelFileChooser\(Activity activity\) \{\s*onActivityResult\(activity, PICKER, Activity\.RESULT_CANCELED, null\);/);
@@ -179,12 +268,16 @@ describe("react-native-webview's Android runtime permissions", () => {
 
   test('are asked for one request at a time, whichever part of the library asks', () => {
     const queue = between(module, 'public static void requestPermissions(', '    /** Whether a dialog may be shown');
-    expect(queue).toMatch(/sPermissionRequests\.add\(new PermissionRequestInQueue\(context, permissions, requestCode, listener\)\);\s*if \(sPermissionRequests\.size\(\) == 1\) \{\s*startPermissionRequest\(sPermissionRequests\.peek\(\)\);/);
-    // The next request replaces React Native's one listener, which must then stay.
-    expect(queue).toMatch(/\(code, asked, grantResults\) -> \{\s*(\/\/[^\n]*\s*)?return !answer\(request, grantResults\);/);
-    // Each is answered once, and only the head's answer starts the next.
-    expect(queue).toMatch(/if \(request\.answered\) \{\s*return false;\s*\}\s*request\.answered = true;/);
-    expect(queue).toMatch(/if \(!wasHead \|\| next == null\) \{\s*return false;\s*\}\s*startPermissionRequest\(next\);/);
+    expect(queue).toMatch(/sPermissionRequests\.add\(new PermissionRequestInQueue\(context, permissions, listener\)\);\s*askNext\(\);/);
+    // None goes to Android while the prompt before it may still be open.
+    expect(queue).toMatch(/private static void askNext\(\) \{\s*while \(sAsked == null && !sPermissionRequests\.isEmpty\(\)\) \{/);
+    expect(queue).toMatch(/private static void promptClosed\(PermissionRequestInQueue request\) \{\s*if \(sAsked == request\) \{\s*sAsked = null;\s*askNext\(\);/);
+    // Each answer by its own request's code (one each) and permissions; the next replaces React Native's one listener, which must then stay.
+    expect(queue).toContain('request.requestCode = sLastRequestCode = sLastRequestCode % PERMISSION_REQUEST_CODES + 1;');
+    expect(queue).toMatch(
+      /switch \(answerHandling\(request\.requestCode, request\.permissions, request\.answered, code, permissions\)\) \{\s*case "answer":\s*answerFromAndroid\(request, grantResults\);\s*break;\s*case "drop":\s*break;\s*default:[^\n]*\n[^\n]*\n\s*return false;\s*\}\s*promptClosed\(request\);[^\n]*\n[^\n]*\n\s*return sAsked == null;/,
+    );
+    expect(queue).toMatch(/if \(request\.answered\) \{\s*return;\s*\}\s*request\.answered = true;/);
     // No part asks the activity by itself.
     const direct = (text: string) => [...text.matchAll(/\.requestPermissions\(/g)].length;
     expect(direct(module)).toBe(1);
@@ -193,13 +286,24 @@ describe("react-native-webview's Android runtime permissions", () => {
     expect(module.match(/\brequestPermissions\(mContext, /g)).toHaveLength(2);
   });
 
-  test('never jam: the activity going, another taking its place, or no answer for long refuses every one waiting', () => {
-    const queue = between(module, 'private static void startPermissionRequest(', '    /** Whether a dialog may be shown');
+  test('never jam: the activity going or another taking its place refuses every one waiting; no answer for long refuses that one', () => {
+    const queue = between(module, 'private static void ask(', '    /** Whether a dialog may be shown');
     expect(queue).toContain('sMainHandler.postDelayed(request.timeout, PERMISSION_ANSWER_TIMEOUT_MS);');
-    expect(module).toContain('final Runnable timeout = () -> answer(this, null);');
-    expect(queue).toMatch(/if \(head == null \|\| \(current != null && head\.activity == current\)\) \{\s*return;\s*\}[\s\S]*sPermissionRequests\.clear\(\);\s*for \(PermissionRequestInQueue request : waiting\) \{\s*answer\(request, null\);/);
-    expect(module).toMatch(/public void onHostResume\(\) \{\s*refuseWaitingPermissionRequests\(mContext\.getCurrentActivity\(\)\);/);
+    // The timed-out request is refused, and stays the one asked until its prompt closes.
+    expect(module).toContain('final Runnable timeout = () -> answer(this, new int[0], new ArrayList<>());');
+    expect(queue).toMatch(/if \(asked == null \|\| \(current != null && asked\.activity == current\)\) \{\s*return;\s*\}[\s\S]*sAsked = null;\s*sPermissionRequests\.clear\(\);\s*for \(PermissionRequestInQueue request : waiting\) \{\s*answer\(request, new int\[0\], new ArrayList<>\(\)\);/);
+    expect(module).toMatch(
+      /public void onHostResume\(\) \{\s*refuseWaitingPermissionRequests\(mContext\.getCurrentActivity\(\)\);[^\n]*\n[^\n]*\n\s*final PermissionRequestInQueue asked = sAsked;\s*if \(asked != null && asked\.answered && sMainHandler != null\) \{\s*sMainHandler\.post\(\(\) -> promptClosed\(asked\)\);/,
+    );
     expect(module).toMatch(/public void onHostDestroy\(\) \{\s*refuseWaitingPermissionRequests\(null\);/);
+  });
+
+  test("say what Android refused for good from the rationale before and after the request and the run's earlier refusals", () => {
+    const fromAndroid = between(module, 'private static void answerFromAndroid(', '    // Answers a request once');
+    expect(module).toContain('request.rationaleBefore = rationales(activity, request.permissions);');
+    expect(fromAndroid).toContain('off = refusedForGood(request.permissions, grantResults, request.rationaleBefore, rationales(request.activity, request.permissions), earlier);');
+    expect(fromAndroid).toMatch(/if \(grantResults\[i\] != PackageManager\.PERMISSION_GRANTED\) \{\s*sRefusals\.put\(request\.permissions\[i\], earlier\[i\] \+ 1\);/);
+    expect(module).toContain('rationale[i] = activity.shouldShowRequestPermissionRationale(permissions[i]);');
   });
 });
 
@@ -209,9 +313,12 @@ describe("react-native-webview's Android camera and microphone for pages", () =>
 
   test('are given to a page only after a dialog that names its site, then Android\'s own permission', () => {
     expect(chrome).toMatch(/public void onPermissionRequest\(final PermissionRequest request\) \{\s*mPermissionRequests\.add\(request\);\s*if \(mPermissionRequests\.size\(\) == 1\) \{\s*askAboutPermissionRequest\(request\);/);
-    expect(ask).toContain('.setMessage(permissionPrompt(siteName(request.getOrigin().getScheme(), request.getOrigin().getEncodedAuthority()), unanswered))');
-    expect(ask).toMatch(/\.setPositiveButton\("Allow", \(dialog, which\) -> \{\s*mPermissionDialog = null;\s*rememberAnswer\(origin, page, unanswered, true\);\s*grantWithAndroidPermissions\(request\);/);
-    expect(ask).toMatch(/\.setNegativeButton\("Don't allow", \(dialog, which\) -> \{\s*mPermissionDialog = null;\s*rememberAnswer\(origin, page, unanswered, false\);\s*request\.deny\(\);/);
+    // The top page's site, as Chrome delegates a frame's request to it, and the frame's where it differs.
+    expect(ask).toContain('final String site = siteName(top.getScheme(), withoutUserInfo(top.getEncodedAuthority()));');
+    expect(ask).toContain('final String frameSite = frameOrigin.equals(topOrigin) ? null : siteName(frame.getScheme(), frame.getEncodedAuthority());');
+    expect(ask).toContain('.setMessage(permissionPrompt(site, frameSite, unanswered))');
+    expect(ask).toMatch(/\.setPositiveButton\("Allow", \(dialog, which\) -> \{\s*mPermissionDialog = null;\s*rememberAnswer\(topOrigin, pageLoad, unanswered, true\);\s*grantWithAndroidPermissions\(request\);/);
+    expect(ask).toMatch(/\.setNegativeButton\("Don't allow", \(dialog, which\) -> \{\s*mPermissionDialog = null;\s*rememberAnswer\(topOrigin, pageLoad, unanswered, false\);\s*request\.deny\(\);/);
     expect(ask).toMatch(/\.setOnCancelListener\(dialog -> \{\s*mPermissionDialog = null;\s*request\.deny\(\);/);
     // Nothing is granted anywhere else.
     const grants = [...chrome.matchAll(/request\.grant\(/g)].map((m) => m.index!);
@@ -220,10 +327,14 @@ describe("react-native-webview's Android camera and microphone for pages", () =>
     expect(grants.every((at) => at > granting[0]! && at < granting[1]!)).toBe(true);
   });
 
-  test('keep the answer for the site (Allow) or the page (Don\'t allow) and the resource, and a refusal refuses the whole request', () => {
+  test('keep the answer for the top page\'s site (Allow) or the page load (Don\'t allow) and the resource, and a refusal refuses the whole request', () => {
     expect(chrome).toContain('protected static final Map<String, Boolean> sSiteAnswers = new HashMap<>();');
-    expect(ask).toContain('final String page = this.mWebView.getUrl();');
-    expect(ask).toMatch(/Boolean answer = rememberedAnswer\(sSiteAnswers, origin, resource, page\);[\s\S]*if \(!canGrant\(resource\) \|\| Boolean\.FALSE\.equals\(answer\)\) \{\s*request\.deny\(\);/);
+    expect(ask).toMatch(/final Uri top = url == null \? frame : Uri\.parse\(url\);\s*final String topOrigin = originOf\(top\.getScheme\(\), top\.getEncodedAuthority\(\)\);/);
+    expect(ask).toContain('final int pageLoad = this.mWebView.getPageLoad();');
+    // The view numbers each main-frame page load, a reload too: a refusal holds for the load it was given on.
+    expect(between(java('RNCWebViewClient.java'), 'public void onPageStarted(', 'public boolean shouldOverrideUrlLoading(')).toContain('reactWebView.startPageLoad();');
+    expect(between(java('RNCWebView.java'), 'public void startPageLoad() {', '}')).toContain('mPageLoad = ++sPageLoads;');
+    expect(ask).toMatch(/Boolean answer = rememberedAnswer\(sSiteAnswers, topOrigin, resource, pageLoad\);[\s\S]*if \(!canGrant\(resource\) \|\| Boolean\.FALSE\.equals\(answer\)\) \{\s*request\.deny\(\);/);
     expect(ask).toMatch(/if \(unanswered\.isEmpty\(\)\) \{\s*grantWithAndroidPermissions\(request\);/);
   });
 
@@ -235,7 +346,7 @@ describe("react-native-webview's Android camera and microphone for pages", () =>
     );
     // One withdrawn while Android asked is answered no more.
     expect(between(chrome, 'protected void grantWithAndroidPermissions(', 'public void onGeolocationPermissionsShowPrompt(')).toMatch(
-      /if \(request != mPermissionRequests\.peek\(\)\) \{\s*return true;/,
+      /if \(request != mPermissionRequests\.peek\(\)\) \{\s*return;/,
     );
   });
 });
@@ -261,13 +372,12 @@ describe("react-native-webview's Android permission dialogs", () => {
     // Started, not resolved first: Android 11's package visibility may hide the Settings app from a query.
     expect(off).toMatch(/try \{\s*activity\.startActivity\(settings\);\s*\} catch \(ActivityNotFoundException e\) \{/);
     expect(off).not.toContain('resolveActivity');
-    expect(module).toContain('mayAskAgain[i] = activity.shouldShowRequestPermissionRationale(permissions[i]);');
-    // A page's request, and the file chooser's camera.
-    expect(chrome).toContain('RNCWebViewModuleImpl.refusedForGood(activity, permissions, grantResults)');
-    expect(chrome).toContain('if (!off.isEmpty() && mPermissionsOffDialog == null) {');
+    // A page's request, and the file chooser's camera, with what the queue found refused for good.
+    expect(chrome).toContain('RNCWebViewModuleImpl.requestPermissions(this.mWebView.getThemedReactContext(), missing.toArray(new String[0]), (grantResults, off) -> {');
+    expect(chrome).toContain('if (!off.isEmpty() && activity != null && mPermissionsOffDialog == null) {');
     expect(chrome).toContain('mPermissionsOffDialog = RNCWebViewModuleImpl.showPermissionsOff(activity, off,');
     // Only where the input asks for the camera itself: a plain file input opens its chooser unasked.
-    expect(module).toContain('List<String> off = granted || !isCaptureEnabled ? new ArrayList<>() : refusedForGood(activity, permissions, grantResults);');
+    expect(module).toContain('List<String> off = granted || !isCaptureEnabled ? new ArrayList<>() : refusedForGood;');
     expect(module).toContain('() -> openFileChooser(activity, acceptTypes, allowMultiple, isCaptureEnabled, false)) == null) {');
   });
 });
@@ -377,14 +487,14 @@ describe("react-native-webview's iOS downloads", () => {
     expect(apple('RNCWebViewImpl.h')).toContain('- (void)cancelFileDownload:(NSString *)downloadUrl;');
     expect(file('RNCWebViewManagerInterface.java')).toContain('void cancelFileDownload(T view, String downloadUrl);');
     // Android's download of an address, the same generated command, which iOS's view leaves alone.
-    expect(file('RCTComponentViewHelpers.h')).toContain('- (void)startFileDownload:(NSString *)downloadUrl;');
-    expect(apple('RNCWebView.mm')).toContain('- (void)startFileDownload:(nonnull NSString *)downloadUrl {');
-    expect(file('RNCWebViewManagerInterface.java')).toContain('void startFileDownload(T view, String downloadUrl);');
+    expect(file('RCTComponentViewHelpers.h')).toContain('- (void)startFileDownload:(NSString *)downloadUrl fileName:(NSString *)fileName mimeType:(NSString *)mimeType;');
+    expect(apple('RNCWebView.mm')).toContain('- (void)startFileDownload:(nonnull NSString *)downloadUrl fileName:(nonnull NSString *)fileName mimeType:(nonnull NSString *)mimeType {');
+    expect(file('RNCWebViewManagerInterface.java')).toContain('void startFileDownload(T view, String downloadUrl, String fileName, String mimeType);');
     expect(readFileSync(path.join(WEBVIEW, 'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java'), 'utf8')).toMatch(
-      /public void startFileDownload\(RNCWebViewWrapper view, String downloadUrl\) \{\s*mRNCWebViewManagerImpl\.startFileDownload\(view, downloadUrl\);/,
+      /public void startFileDownload\(RNCWebViewWrapper view, String downloadUrl, String fileName, String mimeType\) \{\s*mRNCWebViewManagerImpl\.startFileDownload\(view, downloadUrl, fileName, mimeType\);/,
     );
-    expect(readFileSync(path.join(WEBVIEW, 'src/WebView.android.tsx'), 'utf8')).toContain('Commands.startFileDownload(webViewRef.current, downloadUrl)');
-    expect(readFileSync(path.join(WEBVIEW, 'lib/WebView.android.js'), 'utf8')).toContain('Commands.startFileDownload(webViewRef.current,downloadUrl)');
+    expect(readFileSync(path.join(WEBVIEW, 'src/WebView.android.tsx'), 'utf8')).toContain('Commands.startFileDownload(webViewRef.current, downloadUrl, fileName, mimeType)');
+    expect(readFileSync(path.join(WEBVIEW, 'lib/WebView.android.js'), 'utf8')).toContain('Commands.startFileDownload(webViewRef.current,downloadUrl,fileName,mimeType)');
     const manager = readFileSync(path.join(WEBVIEW, 'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java'), 'utf8');
     expect(manager).toContain('public void cancelFileDownload(RNCWebViewWrapper view, String downloadUrl) {');
     // And the component's handle sends it, in the source Metro bundles and the build Jest runs.

@@ -11,4 +11,6 @@ public interface WebResourceRequest {
     boolean hasGesture();
 
     boolean isForMainFrame();
+
+    boolean isRedirect();
 }
