@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { certificateNames, loadCertificates, machineAddresses } from './devicePortal/certificates';
-import { startDevicePortal } from './devicePortal/server';
+import { type AnswerRecord, startDevicePortal } from './devicePortal/server';
 
 const DEFAULT_PORT = 8443;
 const PORT = Number(process.env.PORTAL_PORT ?? DEFAULT_PORT);
@@ -35,16 +35,22 @@ The device portal: ${portalUrl}
    Or with EAS:
      npx eas-cli env:create --environment development --name PORTAL_URL --value ${portalUrl} --visibility plaintext --force --non-interactive
      npx eas-cli build --profile device-check --platform android
-3. Work through docs/device-checks.md on the phone.
+3. Work through docs/device-checks.md on the phone. Each answer is printed below as it is sent.
 
 Its certificates: ${CERTIFICATE_DIR}
 Ctrl-C stops it.`;
 }
 
+/** Each answer on a line of its own: some checks count what the phone asked for, and how. */
+function logAnswer({ site, method, address, status }: AnswerRecord): void {
+  const time = new Date().toLocaleTimeString('en-GB', { hour12: false });
+  console.log(`${time} ${site === 'other' ? 'second site ' : ''}${method} ${address} ${status}`);
+}
+
 async function main(): Promise<void> {
   const addresses = machineAddresses();
   const certificates = loadCertificates(CERTIFICATE_DIR, certificateNames(addresses));
-  const portal = await startDevicePortal({ port: PORT, certificates }).catch((error: unknown) => {
+  const portal = await startDevicePortal({ port: PORT, certificates, onAnswer: logAnswer }).catch((error: unknown) => {
     if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
     console.error(`Port ${PORT} or ${PORT + 1} (the second site) is already in use. Stop what holds it, or set PORTAL_PORT to another port.`);
     process.exit(1);

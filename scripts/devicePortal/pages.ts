@@ -99,7 +99,7 @@ export const CHECK_PAGES: readonly CheckPage[] = [
     title: 'A live class',
     body: ({ other }) => `<p><button onclick="ask({ video: true, audio: true })">Join with camera and microphone</button></p>
 ${OUTPUT}<video autoplay playsinline muted width="240"></video>
-<p><a href="/live-class?class=next">The next class (another page of this site)</a></p>
+<p><a href="/live-class?class=next">The next class (another page of this site)</a> · <button onclick="location.reload()">Reload this page</button></p>
 <p><a href="${other}/live-class">The same class on a second site</a></p>
 <p>A frame of the second site:</p><iframe src="${other}/frame/live-class" allow="camera; microphone" width="300" height="120"></iframe>
 <script>${SAY}${ASK_CAMERA}</script>`,
@@ -114,6 +114,7 @@ ${OUTPUT}<video autoplay playsinline muted width="240"></video>
     path: '/ask-twice',
     title: 'Two requests at once',
     body: () => `<p><button onclick="Promise.all([ask({ video: true }), ask({ audio: true })])">Ask for the camera and the microphone at once</button></p>
+<p><button onclick="ask({ video: true })">Ask for the camera</button> <button onclick="ask({ audio: true })">Ask for the microphone</button></p>
 <p><label>Tap this while a dialog is open <input type="file" accept="image/*"></label></p>
 <p><output id="camera"></output><br><output id="microphone"></output></p>
 <script>
@@ -245,6 +246,18 @@ function openWith(from, to) {
 </ul>${filler(7, 13)}`,
   },
   {
+    path: '/file-addresses',
+    title: 'Files whose addresses mislead',
+    body: () => `<ul>
+<li><a href="/media/expiring?id=5">Lecture, a signed link that works for 30 s</a></li>
+<li><a href="/media/notes?id=3">Notes (an address that says nothing)</a></li>
+<li><a href="/media/player.mp4">A player page under a video's name</a></li>
+<li><a href="/wiki/File:Diagram.jpg">A wiki's page for a diagram</a></li>
+<li><a href="/files/trap.svg">A drawing with a link and a script</a></li>
+<li><a href="/files/refresh.png">A page under an image's name that opens messages</a></li>
+</ul>`,
+  },
+  {
     path: '/downloads',
     title: 'Downloads',
     body: () => `${DRAFT}<ul>
@@ -256,11 +269,15 @@ function openWith(from, to) {
 <li><a href="/media/notes.txt?forcedownload=1">Notes, <code>?forcedownload=1</code></a></li>
 </ul>
 <form method="post" action="/files/export"><input type="hidden" name="format" value="csv"><button>Export my grades (a form answered with a file)</button></form>
+<p><button onclick="both()">The handout and the course files at once (two frames)</button></p>
 <p><button onclick="setTimeout(() => save('blob'), 2000)">Save in 2 s (a script's download, after the tap)</button></p>
 <p><button onclick="save('blob')">Save (a <code>blob:</code> download link)</button>
 <button onclick="save('data')">Save (<code>location = data:</code>)</button>
 <button onclick="save('window')">Save (<code>window.open(blob:)</code>)</button></p>
 <script>
+function both() {
+  for (const src of ['/files/handout.pdf', '/files/course.zip']) document.body.append(Object.assign(document.createElement('iframe'), { src, hidden: true }));
+}
 function save(how) {
   const text = 'Notes saved ' + new Date().toISOString() + '\\n';
   const blob = new Blob([text], { type: 'text/plain' });
@@ -316,22 +333,32 @@ function save(how) {
   {
     path: '/opens-in-3s/video',
     title: 'Your file opens in 3 s',
-    body: () => opensIn3s("'/media/lecture.mp4'"),
+    body: () => opensIn("'/media/lecture.mp4'"),
   },
   {
     path: '/opens-in-3s/fresh-address',
     title: 'Your file opens in 3 s, under a fresh address',
-    body: () => opensIn3s("'/media/lecture.mp4?t=' + Date.now()"),
+    body: () => opensIn("'/media/lecture.mp4?t=' + Date.now()"),
+  },
+  {
+    path: '/opens-in-12s/fresh-address',
+    title: 'Your file opens in 12 s, under a fresh address',
+    body: () => opensIn("'/media/lecture.mp4?t=' + Date.now()", 12),
+  },
+  {
+    path: '/opens-in-3s/replace',
+    title: 'Your file takes this page\'s place in 3 s',
+    body: () => opensIn("'/media/lecture.mp4'", 3, 'replace'),
   },
   {
     path: '/opens-in-3s/expired-link',
     title: 'Your file opens in 3 s, from an expired link',
-    body: () => opensIn3s("'/files/expired.pdf'"),
+    body: () => opensIn("'/files/expired.pdf'"),
   },
   {
     path: '/opens-in-3s/signed-video',
     title: 'Your file opens in 3 s, freshly signed',
-    body: () => opensIn3s("'/media/signed'"),
+    body: () => opensIn("'/media/signed'"),
   },
   {
     path: '/failures',
@@ -366,8 +393,9 @@ setTimeout(() => { alert("The page's own alert"); say('The alert was answered.')
   },
 ];
 
-function opensIn3s(address: string): string {
-  return `<p>Your file opens in 3 seconds.</p><script>setTimeout(() => { location = ${address}; }, 3000);</script>`;
+function opensIn(address: string, seconds = 3, how: 'assign' | 'replace' = 'assign'): string {
+  const open = how === 'replace' ? `location.replace(${address})` : `location = ${address}`;
+  return `<p>Your file opens in ${seconds} seconds.</p><script>setTimeout(() => { ${open}; }, ${seconds * 1000});</script>`;
 }
 
 /** The first page: every check's page, in the checklist's order. */

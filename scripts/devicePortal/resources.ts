@@ -44,6 +44,7 @@ const TYPES = {
   csv: 'text/csv; charset=utf-8',
   json: 'application/json',
   xml: 'application/xml',
+  svg: 'image/svg+xml',
   certificate: 'application/x-x509-ca-cert',
 } as const;
 
@@ -61,6 +62,8 @@ const LARGE_FILE_CHUNK_MS = 1000;
 const LONGEST_HOLD_MS = 15_000;
 // Longer than the second within which a tap counts for a script: the tap's own navigation keeps it.
 const SLOW_REDIRECT_MS = 2000;
+// How long a signed link of /media/expiring works: less than a sheet is left open before Download.
+const SIGNED_LINK_MS = 30_000;
 // The smallest GIF: one transparent pixel.
 const PIXEL = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
 // A zip with nothing in it: the end-of-directory record alone.
@@ -129,6 +132,11 @@ function basicOnly(answer: Handler): Handler {
   };
 }
 
+// A drawing that would leave: a link to another site, and a script that opens the phone app.
+const TRAP_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="120">
+<rect width="320" height="120" fill="#ffe0b2"/><a href="https://example.org/elsewhere"><text x="20" y="50" font-size="24">Elsewhere</text></a>
+<script>setTimeout(() => { location = 'tel:+15555550123'; }, 1000);</script></svg>`;
+
 const FRAME_SMS = `<p>A frame that opens <code>sms:</code> by itself.</p><script>setTimeout(() => { location = '${SMS_ADDRESS}'; }, 500);</script>`;
 const FRAME_ADVERT = `<p>An advert</p><script>
 setInterval(() => { const a = Object.assign(document.createElement('a'), { href: '/files/handout.pdf', download: '' }); document.body.append(a); a.click(); a.remove(); }, 5000);
@@ -147,10 +155,24 @@ export const RESOURCES: Readonly<Record<string, Handler>> = {
     // As a portal does: the same file, as an attachment when asked to force its download.
     send(res, 200, TYPES.text, 'Notes for week 3.\n', url.searchParams.get('forcedownload') === '1' ? attachment('notes.txt') : {}),
   '/media/signed': (_req, res) => redirect(res, `/media/lecture.mp4?signature=${randomBytes(8).toString('hex')}`),
+  // A signed link that expires: only the address first asked for signs it anew.
+  '/media/expiring': (_req, res) =>
+    redirect(res, `/media/signed-lecture?expires=${Date.now() + SIGNED_LINK_MS}&signature=${randomBytes(8).toString('hex')}`),
+  '/media/signed-lecture': (_req, res, { url }) => {
+    if (Number(url.searchParams.get('expires')) > Date.now()) return send(res, 200, TYPES.mp4, LECTURE);
+    send(res, 403, TYPES.xml, '<?xml version="1.0"?><Error><Code>AccessDenied</Code><Message>Request has expired</Message></Error>');
+  },
+  '/media/notes': file(TYPES.text, 'Notes for week 3.\n'),
+  // Pages under a file's name, as a player page or a wiki's file page has.
+  '/media/player.mp4': (_req, res) => html(res, 'Player page', '<p><video controls width="320" src="/media/stream?id=7"></video></p>'),
+  '/wiki/File:Diagram.jpg': (_req, res) => html(res, 'File:Diagram.jpg', '<p><img alt="The diagram" width="320" src="/media/diagram.jpg"></p>'),
   '/files/slides.pdf': file(TYPES.pdf, pdf('Week 3: slides')),
   '/files/handout.pdf': file(TYPES.pdf, pdf('Week 3: handout'), attachment('handout.pdf')),
   '/files/Handout.pdf': file(TYPES.pdf, pdf('Week 3: handout'), attachment('Handout.pdf', 'Attachment')),
   '/files/course.zip': file(TYPES.zip, EMPTY_ZIP),
+  '/files/trap.svg': file(TYPES.svg, TRAP_SVG),
+  '/files/refresh.png': (_req, res) =>
+    html(res, 'A page named as an image', `<meta http-equiv="refresh" content="0;url=${SMS_ADDRESS}"><p>It opens messages as it loads.</p>`),
   '/files/recordings.zip': async (_req, res, { signal }) => {
     const body = Buffer.concat([Buffer.alloc(LARGE_FILE_BYTES - EMPTY_ZIP.length), EMPTY_ZIP]);
     res.writeHead(200, { 'content-type': TYPES.zip, 'content-length': String(body.length), ...attachment('recordings.zip') });

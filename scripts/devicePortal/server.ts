@@ -23,7 +23,12 @@ export type DevicePortalOptions = {
   certificates: Pick<Certificates, 'authority' | 'certificate' | 'key' | 'authorityFingerprint'>;
   /** Every interface when not given, so that a phone on the network reaches it. */
   host?: string;
+  /** Told of each answer once it is sent, for the checks that count what the phone asked for. */
+  onAnswer?: (answer: AnswerRecord) => void;
 };
+
+/** One answer: to which site, the method, the address asked for (path and query) and the status. */
+export type AnswerRecord = { site: 'portal' | 'other'; method: string; address: string; status: number };
 
 /** The header of the answer to an address no page or file has. */
 export const NO_SUCH_PAGE = 'x-device-portal-no-such-page';
@@ -39,7 +44,7 @@ function cookiesOf(req: IncomingMessage): Map<string, string> {
   return new Map(pairs.filter(([name]) => name).map(([name, ...value]) => [name!, value.join('=')]));
 }
 
-export async function startDevicePortal({ port, certificates, host }: DevicePortalOptions): Promise<DevicePortal> {
+export async function startDevicePortal({ port, certificates, host, onAnswer }: DevicePortalOptions): Promise<DevicePortal> {
   const stopping = new AbortController();
   const state: PortalState = { homeFailsOnce: false };
   const authority = { der: new X509Certificate(certificates.authority).raw, fingerprint: certificates.authorityFingerprint };
@@ -78,6 +83,7 @@ export async function startDevicePortal({ port, certificates, host }: DevicePort
   };
 
   const listener = (secure: boolean, site: 'portal' | 'other'): RequestListener => (req, res) => {
+    res.once('finish', () => onAnswer?.({ site, method: req.method ?? 'GET', address: req.url ?? '/', status: res.statusCode }));
     answer(req, res, secure, site).catch(() => {
       if (stopping.signal.aborted || res.headersSent) return void res.destroy();
       res.writeHead(500).end();

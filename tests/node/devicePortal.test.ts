@@ -10,7 +10,7 @@ import path from 'node:path';
 import { certificateNames, type Certificates, loadCertificates } from '../../scripts/devicePortal/certificates';
 import { CHECK_PAGES } from '../../scripts/devicePortal/pages';
 import { RESOURCES, TRUST_PATHS } from '../../scripts/devicePortal/resources';
-import { type DevicePortal, NO_SUCH_PAGE, startDevicePortal } from '../../scripts/devicePortal/server';
+import { type AnswerRecord, type DevicePortal, NO_SUCH_PAGE, startDevicePortal } from '../../scripts/devicePortal/server';
 import { ROOT } from './project';
 
 const LOOPBACK = '127.0.0.1';
@@ -23,11 +23,22 @@ type Ask = { method?: string; form?: Record<string, string>; headers?: Record<st
 let dir: string;
 let certificates: Certificates;
 let portal: DevicePortal;
+const answers: AnswerRecord[] = [];
+let onAnswer = () => {};
+// The server tells of an answer once it is sent, which may be after the client has read it.
+const answered = (count: number) =>
+  new Promise<void>((resolve) => {
+    onAnswer = () => answers.length >= count && resolve();
+    onAnswer();
+  });
 
 beforeAll(async () => {
   dir = mkdtempSync(path.join(os.tmpdir(), 'device-portal-'));
   certificates = loadCertificates(dir, certificateNames([]));
-  portal = await startDevicePortal({ port: 0, certificates, host: LOOPBACK });
+  portal = await startDevicePortal({ port: 0, certificates, host: LOOPBACK, onAnswer: (answer) => {
+    answers.push(answer);
+    onAnswer();
+  } });
 });
 afterAll(async () => {
   await portal.close();
@@ -144,6 +155,12 @@ describe('what the pages link to', () => {
     ['/basic/notes.pdf', {}, 401, 'text/html; charset=utf-8', undefined],
     ['/basic/notes.pdf', { headers: { authorization: `Basic ${Buffer.from('student:portal').toString('base64')}` } }, 200, 'application/pdf', attachment('notes.pdf')],
     ['/proxy/course/view.php', {}, 502, 'text/plain; charset=utf-8', undefined],
+    ['/media/notes?id=3', {}, 200, 'text/plain; charset=utf-8', undefined],
+    ['/media/signed-lecture?expires=1&signature=0', {}, 403, 'application/xml', undefined],
+    ['/media/player.mp4', {}, 200, 'text/html; charset=utf-8', undefined],
+    ['/wiki/File:Diagram.jpg', {}, 200, 'text/html; charset=utf-8', undefined],
+    ['/files/trap.svg', {}, 200, 'image/svg+xml', undefined],
+    ['/files/refresh.png', {}, 200, 'text/html; charset=utf-8', undefined],
   ])('%s %j: %i %s', async (address, how, status, type, disposition) => {
     const answer = await ask(address, how);
     expect([answer.status, answer.headers['content-type'], answer.headers['content-disposition']]).toEqual([status, type, disposition]);
@@ -158,6 +175,28 @@ describe('what the pages link to', () => {
     const [first, second] = [(await ask('/media/signed')).headers.location, (await ask('/media/signed')).headers.location];
     expect(first).toMatch(/^\/media\/lecture\.mp4\?signature=[0-9a-f]{16}$/);
     expect(second).not.toBe(first);
+  });
+
+  test('signs a link that works until it expires, anew at each request for its first address', async () => {
+    const location = (await ask('/media/expiring?id=5')).headers.location!;
+    expect(location).toMatch(/^\/media\/signed-lecture\?expires=\d+&signature=[0-9a-f]{16}$/);
+    const expires = Number(new URL(location, 'https://portal').searchParams.get('expires'));
+    expect(expires - Date.now()).toBeGreaterThan(20_000);
+    expect((await ask(location)).status).toBe(200);
+    expect((await ask(location.replace(String(expires), String(Date.now() - 1)))).status).toBe(403);
+  });
+
+  test('tells of each answer it sent: the site, the method, the address and the status', async () => {
+    answers.length = 0;
+    await ask('/files/export', { method: 'POST', form: { format: 'csv' } });
+    await ask('/frame/dialogs?x=1', { port: portal.otherSitePort });
+    await ask('/no-such-check');
+    await answered(3);
+    expect(answers).toEqual([
+      { site: 'portal', method: 'POST', address: '/files/export', status: 200 },
+      { site: 'other', method: 'GET', address: '/frame/dialogs?x=1', status: 200 },
+      { site: 'portal', method: 'GET', address: '/no-such-check', status: 404 },
+    ]);
   });
 
   test('signs in on its first page and under /learn/, as a portal sets its cookies', async () => {
