@@ -492,6 +492,10 @@ describe("react-native-webview's iOS requests to load an address", () => {
     // A tap counts for the page it was made on, and the navigation it started ends with its commit or failure.
     expect(between(impl, '- (void)webView:(WKWebView *)webView didCommitNavigation:(WKNavigation *)navigation', '\n}\n')).toMatch(/_lastTapTime = 0;\s*_tappedNavigationPending = NO;/);
     expect(between(impl, 'didFailProvisionalNavigation:(WKNavigation *)navigation', '\n}\n')).toMatch(/\{\s*_tappedNavigationPending = NO;/);
+    // One that loads no page, refused or turned into a download at its policy, has neither: it ends there.
+    expect(action).toMatch(/if \(isTopFrame && allowPolicy == WKNavigationActionPolicyDownload\) \{\s*_tappedNavigationPending = NO;\s*\}/);
+    expect(action).toMatch(/if \(!shouldStart\) \{[^}]*if \(isTopFrame\) \{\s*self->_tappedNavigationPending = NO;\s*\}\s*decisionHandler\(WKNavigationActionPolicyCancel\);/);
+    expect(action).toMatch(/_tappedNavigationPending = NO;\s*decisionHandler\(WKNavigationActionPolicyCancel\);\s*_onOpenWindow\(event\);/);
     expect(impl).not.toContain('UIAccessibilityIsVoiceOverRunning');
     // Which frame asked, and its site: the question names it.
     expect(action).toContain('BOOL fromTopFrame = sourceFrame == nil || sourceFrame.isMainFrame;');
