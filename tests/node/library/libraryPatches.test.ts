@@ -458,6 +458,8 @@ describe("react-native-webview's iOS downloads", () => {
     expect(destroy).toContain('[self cancelAllFileDownloads];');
     const all = between(impl, '- (void)cancelAllFileDownloads', '\n}\n');
     expect(all).toMatch(/objc_setAssociatedObject\(download, &DownloadEventKey, \[NSNull null\], [A-Z_]+\);\s*\[download cancel:\^\(__unused NSData \*resumeData\) \{\s*\[\[NSFileManager defaultManager\] removeItemAtURL:folder error:nil\];/);
+    // One that fails before its destination, after the view went, reports nothing either.
+    expect(between(impl, 'endedWithStatus:(NSString *)status API_AVAILABLE', '\n}\n')).toMatch(/\} else if \(_webView == nil \|\| download\.webView != _webView\) \{[^}]*return;\s*\}/);
     // One that reaches its destination after the view went stops there, with nothing reported.
     const destination = between(impl, 'decideDestinationUsingResponse:', '\n}\n');
     expect(destination).toMatch(
