@@ -568,6 +568,8 @@ describe("react-native-webview's iOS downloads", () => {
     expect(destroy).toContain('[self cancelAllFileDownloads];');
     const all = between(impl, '- (void)cancelAllFileDownloads', '\n}\n');
     expect(all).toMatch(/objc_setAssociatedObject\(download, &DownloadEventKey, \[NSNull null\], [A-Z_]+\);\s*\[download cancel:\^\(__unused NSData \*resumeData\) \{\s*\[\[NSFileManager defaultManager\] removeItemAtURL:folder error:nil\];/);
+    // One that fails before its destination, after the view went, reports nothing either.
+    expect(between(impl, 'endedWithStatus:(NSString *)status API_AVAILABLE', '\n}\n')).toMatch(/\} else if \(_webView == nil \|\| download\.webView != _webView\) \{[^}]*return;\s*\}/);
     // One that reaches its destination after the view went stops there, with nothing reported.
     const destination = between(impl, 'decideDestinationUsingResponse:', '\n}\n');
     expect(destination).toMatch(
@@ -602,6 +604,10 @@ describe("react-native-webview's iOS requests to load an address", () => {
     // A tap counts for the page it was made on, and the navigation it started ends with its commit or failure.
     expect(between(impl, '- (void)webView:(WKWebView *)webView didCommitNavigation:(WKNavigation *)navigation', '\n}\n')).toMatch(/_lastTapTime = 0;\s*_tappedNavigationPending = NO;/);
     expect(between(impl, 'didFailProvisionalNavigation:(WKNavigation *)navigation', '\n}\n')).toMatch(/\{\s*_tappedNavigationPending = NO;/);
+    // One that loads no page, refused or turned into a download at its policy, has neither: it ends there.
+    expect(action).toMatch(/if \(isTopFrame && allowPolicy == WKNavigationActionPolicyDownload\) \{\s*_tappedNavigationPending = NO;\s*\}/);
+    expect(action).toMatch(/if \(!shouldStart\) \{[^}]*if \(isTopFrame\) \{\s*self->_tappedNavigationPending = NO;\s*\}\s*decisionHandler\(WKNavigationActionPolicyCancel\);/);
+    expect(action).toMatch(/_tappedNavigationPending = NO;\s*decisionHandler\(WKNavigationActionPolicyCancel\);\s*_onOpenWindow\(event\);/);
     expect(impl).not.toContain('UIAccessibilityIsVoiceOverRunning');
     // Which frame asked, and its site: the question names it.
     expect(action).toContain('BOOL fromTopFrame = sourceFrame == nil || sourceFrame.isMainFrame;');
