@@ -511,6 +511,7 @@ describeWithCompilers("the patch's plain decisions in Java, run", () => {
     ['an ASP.NET page', 'https://portal.varnelo.example/Grades.aspx', false, true],
     ['a JSP page', 'https://portal.varnelo.example/app/list.JSP#top', false, true],
     ['an HTML page', 'https://portal.varnelo.example/help/index.html', false, true],
+    ['a Struts action', 'https://portal.varnelo.example/grades/search.do?term=3', false, true],
     ['a file', 'https://files.varnelo.example/week-3/notes.pdf?X-Amz-Expires=300', false, false],
     ['a video', 'https://portal.varnelo.example/media/lecture-4.mp4', false, false],
     ['a page that sends an attachment', 'https://portal.varnelo.example/pluginfile.php/12/report', true, false],

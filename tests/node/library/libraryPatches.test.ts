@@ -760,6 +760,8 @@ describeWith(['cc'])("react-native-webview's iOS plain rules, compiled on their 
     ['/', true],
     ['results.aspx', true],
     ['grades.jsp', true],
+    ['search.do', true],
+    ['report.CGI', true],
     ['.profile', true],
     ['notes.pdf', false],
     ['lecture.mp4', false],
