@@ -134,6 +134,11 @@ describe("react-native-webview's Android file pages", () => {
       /if \(request\.isForMainFrame\(\)\) \{\s*mMainFrameMethods\.put\(request\.getUrl\(\)\.toString\(\), request\.getMethod\(\)\);/,
     );
     expect(between(client, 'public void onReceivedHttpError(', 'public boolean onRenderProcessGone(')).toContain('mMainFrameErrors.put(request.getUrl().toString(), errorResponse);');
+    // An error answer that never committed is forgotten when its address is asked for again, on that thread too.
+    expect(client).toContain('protected final Map<String, WebResourceResponse> mMainFrameErrors = new ConcurrentHashMap<>();');
+    expect(between(client, 'public WebResourceResponse shouldInterceptRequest(', 'return super.shouldInterceptRequest(')).toMatch(
+      /mMainFrameMethods\.put\(request\.getUrl\(\)\.toString\(\), request\.getMethod\(\)\);[^}]*mMainFrameErrors\.remove\(request\.getUrl\(\)\.toString\(\)\);/,
+    );
   });
 
   test("a failed page is a failed load for the app, with the answer's status as its code", () => {
