@@ -296,6 +296,7 @@ describeWithCompilers("the patch's plain decisions in Java, run", () => {
         '      switch (f[0]) {',
         '        case "siteName": System.out.println(RNCWebChromeClient.siteName(nothing.equals(f[1]) ? null : f[1], nothing.equals(f[2]) ? null : f[2])); break;',
         '        case "isWebPage": System.out.println(RNCWebViewClient.isWebPage(f[1])); break;',
+        '        case "handsOverAsPage": System.out.println(RNCWebViewClient.handsOverAsPage(nothing.equals(f[1]) ? null : f[1], Boolean.parseBoolean(f[2]))); break;',
         '        case "signInSite": System.out.println(RNCWebViewClient.signInSite(f[1], nothing.equals(f[2]) ? null : f[2], nothing.equals(f[3]) ? null : f[3])); break;',
         '        case "signInIsPrivate": System.out.println(RNCWebViewClient.signInIsPrivate(nothing.equals(f[1]) ? null : f[1], Boolean.parseBoolean(f[2]))); break;',
         '        case "signInMessage": System.out.println(RNCWebViewClient.signInMessage(Boolean.parseBoolean(f[1]), Boolean.parseBoolean(f[2])).replace("\\n", "\\\\n")); break;',
@@ -426,6 +427,17 @@ describeWithCompilers("the patch's plain decisions in Java, run", () => {
   test("a file page is any main-frame page whose type is not a web page's", () => {
     const types = ['text/html', 'application/xhtml+xml', 'video/mp4', 'audio/mpeg', 'image/png', 'image/svg+xml', 'text/plain', 'application/json'];
     expect(answers(...types.map((type) => ['isWebPage', type]))).toEqual(['true', 'true', 'false', 'false', 'false', 'false', 'false', 'false']);
+  });
+
+  // What the view that shows one file committed (its type, '-' where the check read none), and whether its load failed.
+  test.each([
+    ['a web page it was sent (a player page under a video\'s name)', 'text/html', 'false', 'true'],
+    ['an XHTML page it was sent', 'application/xhtml+xml', 'false', 'true'],
+    ["Chromium's error page for a load that failed (offline, a dropped connection)", 'text/html', 'true', 'false'],
+    ['its file', 'video/mp4', 'false', 'false'],
+    ['a page whose type the check could not read', '-', 'false', 'false'],
+  ])('the view that shows one file, sent %s (%s, load failed: %s), hands it to the portal\'s view as a page: %s', (_case, type, failed, handsOver) => {
+    expect(answers(['handsOverAsPage', type, failed])).toEqual([handsOver]);
   });
 
   test("Android's answer to a runtime permission request counts only when whole", () => {

@@ -134,6 +134,11 @@ describe("react-native-webview's Android file pages", () => {
       /if \(request\.isForMainFrame\(\)\) \{\s*mMainFrameMethods\.put\(request\.getUrl\(\)\.toString\(\), request\.getMethod\(\)\);/,
     );
     expect(between(client, 'public void onReceivedHttpError(', 'public boolean onRenderProcessGone(')).toContain('mMainFrameErrors.put(request.getUrl().toString(), errorResponse);');
+    // An error answer that never committed is forgotten when its address is asked for again, on that thread too.
+    expect(client).toContain('protected final Map<String, WebResourceResponse> mMainFrameErrors = new ConcurrentHashMap<>();');
+    expect(between(client, 'public WebResourceResponse shouldInterceptRequest(', 'return super.shouldInterceptRequest(')).toMatch(
+      /mMainFrameMethods\.put\(request\.getUrl\(\)\.toString\(\), request\.getMethod\(\)\);[^}]*mMainFrameErrors\.remove\(request\.getUrl\(\)\.toString\(\)\);/,
+    );
   });
 
   test("a failed page is a failed load for the app, with the answer's status as its code", () => {
@@ -208,7 +213,7 @@ describe("react-native-webview's Android view that shows one file", () => {
     const commit = between(client, 'public void onPageCommitVisible(WebView webView, String url) {', '    // The document.contentType');
     expect(commit).toMatch(/if \(\(\(RNCWebView\) webView\)\.getShowsOneFile\(\)\) \{\s*handOverWebPage\(webView, url, history\.getCurrentItem\(\)\);\s*return;/);
     const handOver = between(client, 'protected void handOverWebPage(', '    /** The one file');
-    expect(handOver).toMatch(/if \(mimeType != null && isWebPage\(mimeType\) && url\.equals\(webView\.getUrl\(\)\)\) \{\s*webView\.stopLoading\(\);\s*dispatchFileEvent\(webView, requested, "page", "", mimeType\);/);
+    expect(handOver).toMatch(/if \(handsOverAsPage\(mimeType, mLastLoadFailed\) && url\.equals\(webView\.getUrl\(\)\)\) \{\s*webView\.stopLoading\(\);\s*dispatchFileEvent\(webView, requested, "page", "", mimeType\);/);
   });
 
   test('tells the app when its file was an attachment, which the download manager took once', () => {
@@ -340,7 +345,7 @@ describe("react-native-webview's Android camera and microphone for pages", () =>
 
   test('close the dialog of a request the page withdraws, and go on to the next, which waited', () => {
     const cancelled = between(chrome, 'public void onPermissionRequestCanceled(PermissionRequest request) {', '    protected void finishPermissionRequest(');
-    expect(cancelled).toMatch(/if \(mPermissionDialog != null\) \{\s*mPermissionDialog\.dismiss\(\);[\s\S]*finishPermissionRequest\(request\);/);
+    expect(cancelled).toMatch(/RNCWebViewModuleImpl\.dismissDialog\(mPermissionDialog, mPermissionDialogActivity\);\s*mPermissionDialog = null;\s*finishPermissionRequest\(request\);/);
     expect(between(chrome, 'protected void finishPermissionRequest(', '    protected void askAboutPermissionRequest(')).toMatch(
       /mPermissionRequests\.remove\(request\);\s*PermissionRequest next = mPermissionRequests\.peek\(\);\s*if \(next != null\) \{\s*askAboutPermissionRequest\(next\);/,
     );
@@ -360,7 +365,13 @@ describe("react-native-webview's Android permission dialogs", () => {
     expect(between(chrome, 'protected void askAboutPermissionRequest(', '.setMessage(')).toMatch(/if \(!RNCWebViewModuleImpl\.canShowDialog\(activity\)\) \{\s*request\.deny\(\);\s*finishPermissionRequest\(request\);/);
     expect(between(module, 'static @Nullable AlertDialog showPermissionsOff(', '.setMessage(')).toMatch(/if \(!canShowDialog\(activity\)\) \{\s*return null;/);
     const refuse = between(chrome, 'public void refusePermissionRequests() {', '    // The site allowed');
-    expect(refuse).toMatch(/mPermissionDialog\.dismiss\(\);[\s\S]*mPermissionsOffDialog\.dismiss\(\);[\s\S]*mPermissionRequests\.clear\(\);\s*for \(PermissionRequest request : waiting\) \{\s*request\.deny\(\);/);
+    expect(refuse).toMatch(/dismissDialog\(mPermissionDialog, mPermissionDialogActivity\);[\s\S]*dismissDialog\(mPermissionsOffDialog, mPermissionsOffDialogActivity\);[\s\S]*mPermissionRequests\.clear\(\);\s*for \(PermissionRequest request : waiting\) \{\s*request\.deny\(\);/);
+    // Dismissed only while the activity they were shown on lives: a recreated activity's old view is
+    // destroyed after it, when its windows, the dialogs' included, are gone, and dismiss() would throw.
+    expect(module).toMatch(/static void dismissDialog\(@Nullable Dialog dialog, @Nullable Activity shownOn\) \{\s*if \(dialog != null && shownOn != null && !shownOn\.isDestroyed\(\)\) \{\s*dialog\.dismiss\(\);/);
+    expect(chrome).toMatch(/mPermissionDialogActivity = activity;\s*mPermissionDialog = new AlertDialog\.Builder\(activity\)/);
+    expect(chrome).toMatch(/mPermissionsOffDialogActivity = activity;\s*mPermissionsOffDialog = RNCWebViewModuleImpl\.showPermissionsOff\(activity,/);
+    expect(chrome).not.toMatch(/\.dismiss\(\)/);
     // The view's destroy, which its activity's end and its own removal both come to.
     const view = java('RNCWebView.java');
     expect(between(view, 'public void destroy() {', 'super.destroy();')).toContain('((RNCWebChromeClient) mWebChromeClient).refusePermissionRequests();');
@@ -446,7 +457,9 @@ describe("react-native-webview's Android HTTP sign-in", () => {
     );
     expect(answer).toMatch(/HttpAuthRequest next = mHttpAuthRequests\.peek\(\);\s*if \(next != null\) \{\s*askAboutHttpAuthRequest\(view, next\);/);
     const cancelled = between(client, 'public void cancelHttpAuthRequests() {', '\n    }\n');
-    expect(cancelled).toMatch(/mHttpAuthDialog\.dismiss\(\);[\s\S]*mHttpAuthRequests\.clear\(\);\s*for \(HttpAuthRequest request : waiting\) \{\s*request\.handler\.cancel\(\);/);
+    expect(ask).toMatch(/mHttpAuthDialogActivity = activity;\s*mHttpAuthDialog = new AlertDialog\.Builder\(activity\)/);
+    expect(client).not.toMatch(/\.dismiss\(\)/);
+    expect(cancelled).toMatch(/dismissDialog\(mHttpAuthDialog, mHttpAuthDialogActivity\);[\s\S]*mHttpAuthRequests\.clear\(\);\s*for \(HttpAuthRequest request : waiting\) \{\s*request\.handler\.cancel\(\);/);
     expect(between(java('RNCWebView.java'), 'public void destroy() {', 'super.destroy();')).toMatch(/if \(mRNCWebViewClient != null\) \{\s*mRNCWebViewClient\.cancelHttpAuthRequests\(\);/);
     // Nowhere else: the library's own credential, and these.
     expect(client.match(/handler\.proceed\(/g)).toHaveLength(2);
