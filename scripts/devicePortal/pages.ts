@@ -251,6 +251,7 @@ function openWith(from, to) {
     body: () => `<ul>
 <li><a href="/media/expiring?id=5">Lecture, a signed link that works for 30 s</a></li>
 <li><a href="/media/notes?id=3">Notes (an address that says nothing)</a></li>
+<li><a href="/media/once?id=${Date.now()}">Notes the portal sends only once (the sheet's own fetch fails)</a></li>
 <li><a href="/media/player.mp4">A player page under a video's name</a></li>
 <li><a href="/wiki/File:Diagram.jpg">A wiki's page for a diagram</a></li>
 <li><a href="/files/trap.svg">A drawing with a link and a script</a></li>

@@ -12,6 +12,8 @@ import { DIALOG_BUTTONS, LEARN_COOKIE, type Sites } from './pages';
 export type PortalState = {
   /** The next load of the first page answers 502, as a proxy with its portal down would. */
   homeFailsOnce: boolean;
+  /** The ids of /media/once already sent: asked for again, the connection drops. */
+  sentOnce: Set<string>;
 };
 
 export type Context = {
@@ -163,6 +165,13 @@ export const RESOURCES: Readonly<Record<string, Handler>> = {
     send(res, 403, TYPES.xml, '<?xml version="1.0"?><Error><Code>AccessDenied</Code><Message>Request has expired</Message></Error>');
   },
   '/media/notes': file(TYPES.text, 'Notes for week 3.\n'),
+  // A connection that drops after the first fetch: what a second fetch of a file meets offline.
+  '/media/once': (_req, res, { url, state }) => {
+    const id = url.searchParams.get('id') ?? '';
+    if (state.sentOnce.has(id)) return void res.destroy();
+    state.sentOnce.add(id);
+    send(res, 200, TYPES.text, 'Notes for week 3, sent once.\n');
+  },
   // Pages under a file's name, as a player page or a wiki's file page has.
   '/media/player.mp4': (_req, res) => html(res, 'Player page', '<p><video controls width="320" src="/media/stream?id=7"></video></p>'),
   '/wiki/File:Diagram.jpg': (_req, res) => html(res, 'File:Diagram.jpg', '<p><img alt="The diagram" width="320" src="/media/diagram.jpg"></p>'),

@@ -46,7 +46,7 @@ function cookiesOf(req: IncomingMessage): Map<string, string> {
 
 export async function startDevicePortal({ port, certificates, host, onAnswer }: DevicePortalOptions): Promise<DevicePortal> {
   const stopping = new AbortController();
-  const state: PortalState = { homeFailsOnce: false };
+  const state: PortalState = { homeFailsOnce: false, sentOnce: new Set() };
   const authority = { der: new X509Certificate(certificates.authority).raw, fingerprint: certificates.authorityFingerprint };
   const ports = { portal: port, other: port && port + 1 };
   const sockets = new Set<Socket>();

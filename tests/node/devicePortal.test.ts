@@ -186,6 +186,12 @@ describe('what the pages link to', () => {
     expect((await ask(location.replace(String(expires), String(Date.now() - 1)))).status).toBe(403);
   });
 
+  test('sends a file of /media/once once, and drops the connection when it is asked for again', async () => {
+    expect((await ask('/media/once?id=a')).status).toBe(200);
+    await expect(ask('/media/once?id=a')).rejects.toThrow('socket hang up');
+    expect((await ask('/media/once?id=b')).status).toBe(200);
+  });
+
   test('tells of each answer it sent: the site, the method, the address and the status', async () => {
     answers.length = 0;
     await ask('/files/export', { method: 'POST', form: { format: 'csv' } });
