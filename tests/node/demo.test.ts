@@ -1,49 +1,20 @@
 // `npm run demo` as a user starts it, and stopped as a process manager, a terminal or Ctrl-C stops it.
-import { type ChildProcess, spawn } from 'node:child_process';
 import { rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { type NpmRun, printed, runNpmScript, stopStarted } from './npmScripts';
 import { freePort, isFree } from './ports';
-import { copyProject, envWith } from './project';
+import { copyProject } from './project';
 
 jest.setTimeout(180_000);
 
 const NOTICE = /^PORTAL_URL is set, and the demo sets it aside for its stand-in portal; to build against the real portal, run npx expo start/m;
 
-type Demo = { npm: ChildProcess; output: () => string; ports: number[]; exited: Promise<number | null> };
-const started: Demo[] = [];
+type Demo = NpmRun & { ports: number[] };
 
 async function startDemo(dir: string, settings: Record<string, string>): Promise<Demo> {
   const ports = [await freePort(), await freePort()];
-  // Its own process group, as a terminal gives it, so that a test can signal the group too.
-  const npm = spawn('npm', ['run', 'demo'], {
-    cwd: dir,
-    env: envWith({ ...settings, PORT: String(ports[0]), PORTAL_PORT: String(ports[1]) }),
-    detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  npm.stdout!.on('data', (chunk: Buffer) => (output += chunk));
-  npm.stderr!.on('data', (chunk: Buffer) => (output += chunk));
-  const exited = new Promise<number | null>((resolve) => npm.once('exit', (code) => resolve(code)));
-  const demo = { npm, output: () => output, ports, exited };
-  started.push(demo);
-  return demo;
-}
-
-/** Resolves once the demo has printed what the pattern matches. */
-function printed({ npm, output }: Demo, pattern: RegExp) {
-  return new Promise<void>((resolve, reject) => {
-    const check = () => {
-      if (pattern.test(output())) {
-        npm.stdout!.off('data', check);
-        resolve();
-      }
-    };
-    npm.stdout!.on('data', check);
-    npm.once('exit', () => reject(new Error(`the demo ended before printing ${pattern}:\n${output()}`)));
-    check();
-  });
+  return { ...runNpmScript('demo', dir, { ...settings, PORT: String(ports[0]), PORTAL_PORT: String(ports[1]) }), ports };
 }
 
 describe('npm run demo', () => {
@@ -52,18 +23,7 @@ describe('npm run demo', () => {
     dir = copyProject(['scripts', 'metro.config.js', 'babel.config.js']);
   });
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
-  // Whatever a failed test left running goes, so that it holds neither a port nor the test run.
-  afterEach(() => {
-    for (const { npm } of started.splice(0)) {
-      try {
-        process.kill(-npm.pid!, 'SIGKILL');
-      } catch {
-        // Already gone, as it should be.
-      }
-      npm.stdout?.destroy();
-      npm.stderr?.destroy();
-    }
-  });
+  afterEach(stopStarted);
 
   test("serves the app and the stand-in portal, says it set PORTAL_URL aside, and SIGTERM to npm's own process stops both with status 0", async () => {
     const demo = await startDemo(dir, { PORTAL_URL: 'https://learn.example.edu/' });

@@ -1,6 +1,5 @@
 // `npm run device-portal` as a tester starts it: it says where a phone opens it and how to build the
 // app for it, serves over HTTPS on every interface, and stops on a signal.
-import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { get } from 'node:https';
 import { createServer, type Server } from 'node:net';
@@ -8,55 +7,25 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { machineAddresses } from '../../scripts/devicePortal/certificates';
+import { printed, runNpmScript, stopStarted } from './npmScripts';
 import { freePort, isFree } from './ports';
-import { envWith, ROOT } from './project';
+import { ROOT } from './project';
 
 jest.setTimeout(60_000);
 
 const READY = /^Ctrl-C stops it\.$/m;
 
-type Started = { npm: ChildProcess; output: () => string; exited: Promise<number | null> };
-const started: Started[] = [];
 let cache: string;
 
 beforeEach(() => {
   cache = mkdtempSync(path.join(os.tmpdir(), 'device-portal-cache-'));
 });
 afterEach(() => {
-  for (const { npm } of started.splice(0)) {
-    try {
-      process.kill(-npm.pid!, 'SIGKILL');
-    } catch {
-      // Already gone, as it should be.
-    }
-  }
+  stopStarted();
   rmSync(cache, { recursive: true, force: true });
 });
 
-function start(port: number): Started {
-  const npm = spawn('npm', ['run', 'device-portal'], {
-    cwd: ROOT,
-    env: envWith({ PORTAL_PORT: String(port), XDG_CACHE_HOME: cache }),
-    detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  npm.stdout!.on('data', (chunk: Buffer) => (output += chunk));
-  npm.stderr!.on('data', (chunk: Buffer) => (output += chunk));
-  const exited = new Promise<number | null>((resolve) => npm.once('exit', (code) => resolve(code)));
-  const run = { npm, output: () => output, exited };
-  started.push(run);
-  return run;
-}
-
-function printed({ npm, output }: Started, pattern: RegExp): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const check = () => pattern.test(output()) && resolve();
-    npm.stdout!.on('data', check);
-    npm.once('exit', () => reject(new Error(`it ended before printing ${pattern}:\n${output()}`)));
-    check();
-  });
-}
+const start = (port: number) => runNpmScript('device-portal', ROOT, { PORTAL_PORT: String(port), XDG_CACHE_HOME: cache });
 
 const statusOf = (port: number, authority: string) =>
   new Promise<number>((resolve, reject) => {
