@@ -13,6 +13,11 @@ module.exports = defineConfig([
     settings: { 'import/ignore': [...expoIgnored, 'node_modules[\\\\/]+typescript[\\\\/]'] },
   },
   {
+    // The install's own scripts run on plain Node, as CommonJS.
+    files: ['scripts/**/*.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
     // Module factories of jest.mock run before imports and must require what they return.
     files: ['tests/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

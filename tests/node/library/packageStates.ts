@@ -1,12 +1,14 @@
-// react-native-webview as npm ships it and after each of the project's patches in turn, each in a copy of
-// its own: the installed package with every patch taken off, last first, then put back one at a time,
-// by patch-package's own code, as an install applies them.
+// react-native-webview as npm ships it and after each of the project's concerns in turn, each in a copy of
+// its own: the installed package with our native files taken out and every patch taken off, last first,
+// then each concern put back in turn, its patch by patch-package's own code and its files from native/,
+// as an install lays them.
 import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { cpSync, existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
+import { laidFiles, nativeConcerns } from '../../../scripts/layNativeSources';
 import { ROOT } from '../project';
 import { WEBVIEW } from './codegen';
 
@@ -36,12 +38,17 @@ function apply(file: string, tree: string, reverse: boolean): void {
   executeEffects(effective, { dryRun: false, bestEffort: false, cwd: tree });
 }
 
-/** The package before any patch, and after each, as copies under `work`. */
+/** A patch's number and concern, as its state and its folder of native/ are named: `004+page-dialogs`. */
+export const concernOf = (patchFile: string) => /^react-native-webview\+[^+]+\+(.+)\.patch$/.exec(patchFile)![1]!;
+
+/** The package before any patch, and after each concern, as copies under `work`. */
 export function packageStates(work: string): PackageState[] {
   const tree = path.join(work, 'package-tree');
   rmSync(tree, { recursive: true, force: true });
   cpSync(WEBVIEW, packageIn(tree), { recursive: true, filter: (source) => path.basename(source) !== '.patch-package.json' });
+  for (const file of laidFiles(packageIn(tree))) rmSync(path.join(packageIn(tree), file));
   for (const file of [...PATCH_FILES].reverse()) apply(file, tree, true);
+  const concerns = new Map(nativeConcerns().map(({ name, files }) => [name, files]));
   const snapshot = (name: string): PackageState => {
     const dir = path.join(work, 'states', name);
     cpSync(packageIn(tree), dir, { recursive: true });
@@ -50,7 +57,8 @@ export function packageStates(work: string): PackageState[] {
   const states = [snapshot('pristine')];
   for (const file of PATCH_FILES) {
     apply(file, tree, false);
-    states.push(snapshot(/^react-native-webview\+[^+]+\+(.+)\.patch$/.exec(file)![1]!));
+    for (const { source, target } of concerns.get(concernOf(file)) ?? []) cpSync(source, path.join(packageIn(tree), target));
+    states.push(snapshot(concernOf(file)));
   }
   rmSync(tree, { recursive: true, force: true });
   return states;

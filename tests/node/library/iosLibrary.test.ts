@@ -1,0 +1,517 @@
+// react-native-webview's iPhone half as the install leaves it, patched and with our files laid in: what
+// each concern's code does, read from the installed text and the codegen's output, and its plain C rules run.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { WEBVIEW } from './codegen';
+import { apple, between, generated } from './libraryFiles';
+import { describeWith, toolPath } from './tools';
+import { IOS_PRIVATE_CONNECTIONS, SIGN_IN_MESSAGES } from './signIns';
+import { SITE_NAMES } from './siteNames';
+import { WEB_ADDRESS_CASES } from './webAddresses';
+
+describe("react-native-webview's iOS downloads", () => {
+  const impl = apple('RNCWebViewImpl.m');
+
+  test("carry the download's state, name, type and whether a tap led to it in the New Architecture's generated event and its mapping", async () => {
+    const file = await generated(['events']);
+    const struct = file('EventEmitters.h').match(/struct OnFileDownload \{([^}]*)\}/)![1]!;
+    const fields = [...struct.matchAll(/(?:std::string|bool) (\w+);/g)].map((m) => m[1]);
+    expect(fields).toEqual(['downloadUrl', 'status', 'fileName', 'mimeType', 'hasGesture', 'sourceSite']);
+
+    // C++ designated initializers must name the fields in the struct's order.
+    const mapping = between(apple('RNCWebView.mm'), 'RNCWebViewEventEmitter::OnFileDownload data = {', '};');
+    const mapped = [...mapping.matchAll(/\.(\w+) = (?:nullSafeString\(|static_cast<bool>\(\[)\[dictionary valueForKey:@"(\w+)"\]/g)];
+    expect(mapped.map((m) => [m[1], m[2]])).toEqual(fields.map((f) => [f, f]));
+    expect(impl).toContain('@"hasGesture": @(hasGesture),\n    @"sourceSite": site ?: @"",\n  }];');
+  });
+
+  test('can be stopped by the app: a generated command that both platforms\' views implement', async () => {
+    const file = await generated(['componentsIOS', 'componentsAndroid']);
+    expect(file('RCTComponentViewHelpers.h')).toContain('- (void)cancelFileDownload:(NSString *)downloadUrl;');
+    expect(apple('RNCWebView.mm')).toMatch(/- \(void\)cancelFileDownload:\(nonnull NSString \*\)downloadUrl \{\s*\[_view cancelFileDownload:downloadUrl\];/);
+    expect(apple('RNCWebViewImpl.h')).toContain('- (void)cancelFileDownload:(NSString *)downloadUrl;');
+    expect(file('RNCWebViewManagerInterface.java')).toContain('void cancelFileDownload(T view, String downloadUrl);');
+    // Android's download of an address, the same generated command, which iOS's view leaves alone.
+    expect(file('RCTComponentViewHelpers.h')).toContain('- (void)startFileDownload:(NSString *)downloadUrl fileName:(NSString *)fileName mimeType:(NSString *)mimeType;');
+    expect(apple('RNCWebView.mm')).toContain('- (void)startFileDownload:(nonnull NSString *)downloadUrl fileName:(nonnull NSString *)fileName mimeType:(nonnull NSString *)mimeType {');
+    expect(file('RNCWebViewManagerInterface.java')).toContain('void startFileDownload(T view, String downloadUrl, String fileName, String mimeType);');
+    expect(readFileSync(path.join(WEBVIEW, 'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java'), 'utf8')).toMatch(
+      /public void startFileDownload\(RNCWebViewWrapper view, String downloadUrl, String fileName, String mimeType\) \{\s*mRNCWebViewManagerImpl\.startFileDownload\(view, downloadUrl, fileName, mimeType\);/,
+    );
+    expect(readFileSync(path.join(WEBVIEW, 'src/WebView.android.tsx'), 'utf8')).toContain('Commands.startFileDownload(webViewRef.current, downloadUrl, fileName, mimeType)');
+    expect(readFileSync(path.join(WEBVIEW, 'lib/WebView.android.js'), 'utf8')).toContain('Commands.startFileDownload(webViewRef.current,downloadUrl,fileName,mimeType)');
+    const manager = readFileSync(path.join(WEBVIEW, 'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java'), 'utf8');
+    expect(manager).toContain('public void cancelFileDownload(RNCWebViewWrapper view, String downloadUrl) {');
+    // And the component's handle sends it, in the source Metro bundles and the build Jest runs.
+    expect(readFileSync(path.join(WEBVIEW, 'src/WebView.ios.tsx'), 'utf8')).toContain('Commands.cancelFileDownload(webViewRef.current, downloadUrl)');
+    expect(readFileSync(path.join(WEBVIEW, 'lib/WebView.ios.js'), 'utf8')).toContain('Commands.cancelFileDownload(webViewRef.current,downloadUrl)');
+  });
+
+  test('stop with WKDownload\'s cancel, kept by the address the app knows them by, until each one ends', () => {
+    const cancel = between(impl, '- (void)cancelFileDownload:(NSString *)downloadUrl', '\n}\n');
+    expect(cancel).toMatch(/WKDownload \*download = _downloads\[downloadUrl\];[\s\S]*\[_downloads removeObjectForKey:downloadUrl\];\s*objc_setAssociatedObject\(download, &DownloadEventKey, \[NSNull null\], [A-Z_]+\);\s*\[download cancel:nil\];/);
+    const destination = between(impl, 'decideDestinationUsingResponse:', '\n}\n');
+    expect(destination).toContain('_downloads[destination.absoluteString] = download;');
+    const ended = between(impl, 'endedWithStatus:(NSString *)status API_AVAILABLE', '\n}\n');
+    expect(ended).toContain('[_downloads removeObjectForKey:started[@"downloadUrl"]];');
+  });
+
+  test('let the view download a file itself when the app takes downloads, and report it as the app expects', () => {
+    const response = between(impl, 'decidePolicyForNavigationResponse:(WKNavigationResponse *)', 'decisionHandler(policy);');
+    expect(response).toContain('BOOL hasPage = webView.backForwardList.currentItem != nil;');
+    expect(response).toContain('RNCResponseHandlingFor(isAttachment, navigationResponse.canShowMIMEType, navigationResponse.forMainFrame, statusCode, hasPage, mimeType.UTF8String, isPage)');
+    expect(response).toContain('BOOL isPage = disposition == nil && RNCAddressIsPage(response.URL.lastPathComponent.UTF8String ?: "");');
+    expect(response).toContain('BOOL isAttachment = disposition != nil && RNCIsAttachment(disposition.UTF8String);');
+    expect(response).toContain('if (_onFileDownload && handling == RNCResponseDownload) {\n        policy = WKNavigationResponsePolicyDownload;');
+    // Audio and video to play, and an error in place of a file, are cancelled and told to the app.
+    expect(response).toMatch(/\(handling == RNCResponseStream \|\| handling == RNCResponseFail\)\) \{\s*policy = WKNavigationResponsePolicyCancel;\s*NSString \*status = handling == RNCResponseStream \? @"stream" : @"failed";\s*_onFileDownload\(\[self downloadEventWithStatus:status /);
+    // A page's error answer that is no web page is the page's failure: the page stays, and the app hears
+    // of it as a failed load, with the HTTP status.
+    expect(response).toMatch(
+      /handling == RNCResponseFailPage && _onLoadingError\) \{\s*policy = WKNavigationResponsePolicyCancel;[\s\S]*@"domain": HTTPStatusErrorDomain,\s*@"code": @\(statusCode\),[\s\S]*_onLoadingError\(event\);/,
+    );
+    // Downloads from any frame go on: the app asks about one nobody tapped for, naming the frame's site.
+    expect(impl).not.toContain('isTopSite');
+    expect(response).toContain('NSString *site = _navigationSites[address] ?: [self siteOfURL:webView.URL];');
+    const action = between(impl, 'decidePolicyForNavigationAction:(WKNavigationAction *)', 'webViewWebContentProcessDidTerminate');
+    expect(action).toContain('BOOL isPageFile = isMadeByPage && isTopFrame && webView.backForwardList.currentItem != nil;');
+    expect(action).toContain('if (_onFileDownload && (navigationAction.shouldPerformDownload || isPageFile)) {\n            allowPolicy = WKNavigationActionPolicyDownload;');
+    // Both ways the library allows a navigation allow it as a download then, and a file the page made
+    // itself is downloaded before the app's address check, which would refuse a blob: or data: address.
+    expect(action.match(/^\s*decisionHandler\(allowPolicy\);/gm)).toHaveLength(3);
+    expect(action).toMatch(/if \(allowPolicy != WKNavigationActionPolicyAllow && isMadeByPage\) \{\s*decisionHandler\(allowPolicy\);\s*return;\s*\}/);
+    expect(action).not.toMatch(/^\s*decisionHandler\(WKNavigationActionPolicyAllow\);/m);
+    // A download's answer that is no file is a failed one.
+    const destination = between(impl, 'decideDestinationUsingResponse:', '\n}\n');
+    expect(destination).toMatch(/if \(!RNCDownloadIsFile\(statusCode, [^)]*\)\) \{[^}]*\[self download:download endedWithStatus:@"failed"\];\s*completionHandler\(nil\);\s*return;/);
+
+    // WebKit's selectors, as Apple documents them.
+    for (const selector of [
+      'webView:(WKWebView *)webView navigationAction:(WKNavigationAction *)navigationAction didBecomeDownload:(WKDownload *)download',
+      'webView:(WKWebView *)webView navigationResponse:(WKNavigationResponse *)navigationResponse didBecomeDownload:(WKDownload *)download',
+      'download:(WKDownload *)download decideDestinationUsingResponse:(NSURLResponse *)response suggestedFilename:(NSString *)suggestedFilename completionHandler:(void (^)(NSURL * _Nullable destination))completionHandler',
+      'downloadDidFinish:(WKDownload *)download',
+      'download:(WKDownload *)download didFailWithError:(NSError *)error resumeData:(NSData *)resumeData',
+    ]) {
+      expect(impl).toContain(`- (void)${selector} API_AVAILABLE(macos(11.3), ios(14.5))`);
+    }
+
+    // Where and how it saves them is where the app looks, and what it names and clears.
+    const { DOWNLOADS_FOLDER } = require('../../../app/files/fileDecisions') as typeof import('../../../app/files/fileDecisions');
+    expect(impl).toContain(`DownloadsFolderName = @"${DOWNLOADS_FOLDER}";`);
+    expect(impl).toContain('URLByAppendingPathComponent:@".download" isDirectory:NO]');
+    const statuses = [...impl.matchAll(/@"(stream|started|finished|failed)"/g)].map((m) => m[1]);
+    expect(new Set(statuses)).toEqual(new Set(['stream', 'started', 'finished', 'failed']));
+  });
+
+  test('are the view\'s own delegate\'s, declared, and stop with the view, their folders gone', () => {
+    expect(impl).toMatch(/@interface RNCWebViewImpl \(\) <[^>]*\bWKDownloadDelegate\b/);
+    expect(impl).not.toContain('(id<WKDownloadDelegate>)');
+    expect(impl.match(/\[self takeDownload:download from:/g)).toHaveLength(2);
+    expect(between(impl, '- (void)takeDownload:', '\n}\n')).toContain('download.delegate = self;');
+    const destroy = between(impl, '- (void)destroyWebView', '#ifndef RCT_NEW_ARCH_ENABLED\n  [super removeFromSuperview];');
+    expect(destroy).toContain('[self cancelAllFileDownloads];');
+    const all = between(impl, '- (void)cancelAllFileDownloads', '\n}\n');
+    expect(all).toMatch(/objc_setAssociatedObject\(download, &DownloadEventKey, \[NSNull null\], [A-Z_]+\);\s*\[download cancel:\^\(__unused NSData \*resumeData\) \{\s*\[\[NSFileManager defaultManager\] removeItemAtURL:folder error:nil\];/);
+    // One that fails before its destination, after the view went, reports nothing either.
+    expect(between(impl, 'endedWithStatus:(NSString *)status API_AVAILABLE', '\n}\n')).toMatch(/\} else if \(_webView == nil \|\| download\.webView != _webView\) \{[^}]*return;\s*\}/);
+    // One that reaches its destination after the view went stops there, with nothing reported.
+    const destination = between(impl, 'decideDestinationUsingResponse:', '\n}\n');
+    expect(destination).toMatch(
+      /\{\s*if \(_webView == nil \|\| download\.webView != _webView\) \{[^}]*objc_setAssociatedObject\(download, &DownloadEventKey, \[NSNull null\], [A-Z_]+\);\s*completionHandler\(nil\);\s*return;\s*\}/,
+    );
+  });
+});
+
+const cc = toolPath('cc') ?? '';
+
+describe("react-native-webview's iOS requests to load an address", () => {
+  const impl = apple('RNCWebViewImpl.m');
+  const action = between(impl, 'decidePolicyForNavigationAction:(WKNavigationAction *)', 'webViewWebContentProcessDidTerminate');
+
+  test("say whether the student's tap led to them, from a tap recorder that leaves the page's touches alone", async () => {
+    expect(impl).toContain('static const double RNCTapGestureWindow = 1.0;');
+    const setup = between(impl, '_tapRecognizer = [[UITapGestureRecognizer alloc] initWithTarget:self action:@selector(recordTap:)];', '[self addSubview:_webView];');
+    for (const line of ['cancelsTouchesInView = NO;', 'delaysTouchesBegan = NO;', 'delaysTouchesEnded = NO;', 'delegate = self;', '[_webView addGestureRecognizer:_tapRecognizer];']) {
+      expect(setup).toContain(line);
+    }
+    // The view that goes takes its recorder off the web view, which may outlive it.
+    const destroy = between(impl, '- (void)destroyWebView', '_webView = nil;');
+    expect(destroy).toContain('[_webView removeGestureRecognizer:_tapRecognizer];');
+    expect(impl).toMatch(/shouldRecognizeSimultaneouslyWithGestureRecognizer:\(UIGestureRecognizer \*\)otherGestureRecognizer \{[^{]*if \(gestureRecognizer == _tapRecognizer \|\|/);
+    expect(impl).toMatch(/- \(void\)recordTap:\(UITapGestureRecognizer \*\)tapSender\s*\{\s*_lastTapTime = \[NSProcessInfo processInfo\]\.systemUptime;/);
+    // The plain rule (run as a table below) over the record: a tap of a link or form, or a redirect of
+    // the top-frame navigation a tap started; the tap is spent on the navigation it leads to.
+    expect(action).toContain('BOOL tapKind = navigationType == WKNavigationTypeLinkActivated || navigationType == WKNavigationTypeFormSubmitted;');
+    expect(action).toContain('BOOL hasGesture = RNCHasGesture(tapKind, sinceTap, isTopFrame && _tappedNavigationPending && navigationType == _tappedNavigationType);');
+    expect(action).toMatch(/if \(tapped\) \{\s*_lastTapTime = 0;\s*_tappedNavigationPending = isTopFrame && RNCIsWebAddress\(request\.URL\.absoluteString\.UTF8String \?: "", YES\);/);
+    // A tap counts for the page it was made on, and the navigation it started ends with its commit or failure.
+    expect(between(impl, '- (void)webView:(WKWebView *)webView didCommitNavigation:(WKNavigation *)navigation', '\n}\n')).toMatch(/_lastTapTime = 0;\s*_tappedNavigationPending = NO;/);
+    expect(between(impl, 'didFailProvisionalNavigation:(WKNavigation *)navigation', '\n}\n')).toMatch(/\{\s*_tappedNavigationPending = NO;/);
+    // One that loads no page, refused or turned into a download at its policy, has neither: it ends there.
+    expect(action).toMatch(/if \(isTopFrame && allowPolicy == WKNavigationActionPolicyDownload\) \{\s*_tappedNavigationPending = NO;\s*\}/);
+    expect(action).toMatch(/if \(!shouldStart\) \{[^}]*if \(isTopFrame\) \{\s*self->_tappedNavigationPending = NO;\s*\}\s*decisionHandler\(WKNavigationActionPolicyCancel\);/);
+    expect(action).toMatch(/_tappedNavigationPending = NO;\s*decisionHandler\(WKNavigationActionPolicyCancel\);\s*_onOpenWindow\(event\);/);
+    expect(impl).not.toContain('UIAccessibilityIsVoiceOverRunning');
+    // Which frame asked, and its site: the question names it.
+    expect(action).toContain('BOOL fromTopFrame = sourceFrame == nil || sourceFrame.isMainFrame;');
+    expect(action).toMatch(/@"hasGesture": @\(hasGesture\),\s*@"sourceSite": sourceSite,\s*@"fromTopFrame": @\(fromTopFrame\),/);
+
+    const file = await generated(['events']);
+    const struct = file('EventEmitters.h').match(/struct OnShouldStartLoadWithRequest \{([^}]*)\}/)![1]!;
+    expect(struct).toMatch(/bool isTopFrame;\s*bool hasGesture;\s*std::string sourceSite;\s*bool fromTopFrame;\s*$/);
+    const mapping = between(apple('RNCWebView.mm'), 'RNCWebViewEventEmitter::OnShouldStartLoadWithRequest data = {', '};');
+    expect(mapping).toMatch(/\.hasGesture = static_cast<bool>\(\[\[dictionary valueForKey:@"hasGesture"\] boolValue\]\),\s*\.sourceSite = nullSafeString\(\[dictionary valueForKey:@"sourceSite"\]\),\s*\.fromTopFrame = static_cast<bool>\(\[\[dictionary valueForKey:@"fromTopFrame"\] boolValue\]\)\s*$/);
+  });
+
+  test('load web addresses at once when the view is told to, and ask the app only about others', async () => {
+    expect(action).toContain('BOOL loadsAtOnce = _loadsWebAddressesAtOnce && RNCIsWebAddress(request.URL.absoluteString.UTF8String ?: "", isTopFrame);');
+    expect(action).toContain('if (_onShouldStartLoadWithRequest && !loadsAtOnce) {');
+    expect(apple('RNCWebViewImpl.h')).toContain('@property (nonatomic, assign) BOOL loadsWebAddressesAtOnce;');
+    expect(apple('RNCWebView.mm')).toContain('REMAP_WEBVIEW_PROP(loadsWebAddressesAtOnce)');
+    const file = await generated(['componentsIOS']);
+    expect(file('Props.h')).toContain('bool loadsWebAddressesAtOnce{false};');
+  });
+});
+
+describeWith(['cc'])("react-native-webview's iOS plain rules, compiled on their own and run as tables", () => {
+  // The rules are plain C in the patched file: compiled here with a harness that reads one case a line
+  // (tab-separated) and prints each answer.
+  const Show = 0;
+  const Download = 1;
+  const Stream = 2;
+  const Fail = 3;
+  const FailPage = 4;
+  const impl = apple('RNCWebViewImpl.m');
+  let ask: (...rows: (string | number | boolean)[][]) => string[];
+  let dir: string;
+  beforeAll(() => {
+    const from = impl.indexOf('// The rules below are plain C');
+    const last = impl.indexOf('static BOOL RNCDownloadIsFile(');
+    expect(from).toBeGreaterThan(0);
+    expect(last).toBeGreaterThan(from);
+    const rules = impl.slice(from, impl.indexOf('\n}\n', last) + 3);
+    dir = mkdtempSync(path.join(os.tmpdir(), 'ios-rules-'));
+    writeFileSync(
+      path.join(dir, 'rules.c'),
+      [
+        '#include <ctype.h>',
+        '#include <stdio.h>',
+        '#include <stdlib.h>',
+        '#include <string.h>',
+        'typedef signed char BOOL;',
+        'typedef long NSInteger;',
+        '#define YES ((BOOL)1)',
+        '#define NO ((BOOL)0)',
+        rules,
+        'int main(void) {',
+        '  char line[4096];',
+        '  while (fgets(line, sizeof(line), stdin)) {',
+        '    line[strcspn(line, "\\n")] = 0;',
+        '    char *f[8] = {0};',
+        '    int n = 0;',
+        '    f[n++] = line;',
+        "    for (char *c = line; *c && n < 8; c++) if (*c == '\\t') { *c = 0; f[n++] = c + 1; }",
+        '    char site[512];',
+        '    if (!strcmp(f[0], "response")) printf("%d\\n", RNCResponseHandlingFor(atoi(f[1]), atoi(f[2]), atoi(f[3]), atol(f[4]), atoi(f[5]), f[6], atoi(f[7])));',
+        '    else if (!strcmp(f[0], "page")) printf("%d\\n", RNCAddressIsPage(f[1]));',
+        '    else if (!strcmp(f[0], "gesture")) printf("%d\\n", RNCHasGesture(atoi(f[1]), atof(f[2]), atoi(f[3])));',
+        '    else if (!strcmp(f[0], "web")) printf("%d\\n", RNCIsWebAddress(f[1], atoi(f[2])));',
+        '    else if (!strcmp(f[0], "site")) { RNCSiteName(site, sizeof(site), f[1], f[2], atol(f[3])); printf("%s\\n", site); }',
+        '    else if (!strcmp(f[0], "attachment")) printf("%d\\n", RNCIsAttachment(f[1]));',
+        '    else if (!strcmp(f[0], "file")) printf("%d\\n", RNCDownloadIsFile(atol(f[1]), f[2], f[3]));',
+        '    else if (!strcmp(f[0], "private")) printf("%d\\n", RNCSignInIsPrivate(f[1], atoi(f[2])));',
+        '    else if (!strcmp(f[0], "retry")) printf("%d\\n", RNCSignInIsRetry(atol(f[1])));',
+        '    else if (!strcmp(f[0], "signin")) {',
+        '      char message[512];',
+        '      RNCSignInMessage(message, sizeof(message), atoi(f[1]), atoi(f[2]));',
+        "      for (char *c = message; *c; c++) if (*c == '\\n') fputs(\"\\\\n\", stdout); else putchar(*c);",
+        "      putchar('\\n');",
+        '    }',
+        '    else return 2;',
+        '  }',
+        '  return 0;',
+        '}',
+      ].join('\n'),
+    );
+    execFileSync(cc, ['-std=c11', '-Wall', '-Werror', '-o', path.join(dir, 'rules'), path.join(dir, 'rules.c')]);
+    ask = (...rows) => {
+      const input = rows.map((row) => row.map((v) => (typeof v === 'boolean' ? Number(v) : v)).join('\t')).join('\n');
+      return execFileSync(path.join(dir, 'rules'), { input: `${input}\n`, encoding: 'utf8' }).split('\n').slice(0, -1);
+    };
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  // attachment, WebKit can show it, main frame, HTTP status, a page to stay on, MIME type, the address a
+  // page's (no extension, or a page's, and no Content-Disposition)
+  test.each<[string, [boolean, boolean, boolean, number, boolean, string, boolean], number]>([
+    ['a PDF linked from a page', [false, true, true, 200, true, 'application/pdf', false], Download],
+    ['an image linked from a page', [false, true, true, 200, true, 'image/png', false], Download],
+    ['a lecture video linked from a page (MP4)', [false, true, true, 200, true, 'video/mp4', false], Stream],
+    ['a recording, 206 for a range', [false, true, true, 206, true, 'audio/mpeg', false], Stream],
+    ['an HLS lecture stream', [false, true, true, 200, true, 'application/vnd.apple.mpegurl', false], Stream],
+    ['an HLS stream by its other name', [false, true, true, 200, true, 'application/x-mpegurl', false], Stream],
+    ['a web page', [false, true, true, 200, true, 'text/html', false], Show],
+    ['an XHTML page', [false, true, true, 200, true, 'application/xhtml+xml', false], Show],
+    ["an expired signed link's XML 403", [false, true, true, 403, true, 'application/xml', false], Fail],
+    ['a removed file, a JSON 404', [false, true, true, 404, true, 'application/json', false], Fail],
+    ['a JSON 401 once the session ran out', [false, true, true, 401, true, 'application/json', false], Fail],
+    ["a proxy's 502 in plain text for a file", [false, true, true, 502, true, 'text/plain', false], Fail],
+    ["a proxy's 502 in plain text for a course page", [false, true, true, 502, true, 'text/plain', true], FailPage],
+    ["a course page's JSON 404", [false, true, true, 404, true, 'application/json', true], FailPage],
+    ["a course page's HTML 500 shows as the portal made it", [false, true, true, 500, true, 'text/html', true], Show],
+    ["the view's first load of a course page, a proxy's 502", [false, true, true, 502, false, 'text/plain', true], Show],
+    ['a page that is fine', [false, true, true, 200, true, 'text/html', true], Show],
+    ['a 404 video', [false, true, true, 404, true, 'video/mp4', false], Fail],
+    ['an attachment that is an error', [true, true, true, 403, true, 'application/pdf', false], Fail],
+    ["a redirect's answer with no address to go on to", [false, true, true, 302, true, 'text/plain', false], Fail],
+    ["the portal's own HTML 404", [false, true, true, 404, true, 'text/html', false], Show],
+    ["the portal's own XHTML 500", [false, true, true, 500, true, 'application/xhtml+xml', false], Show],
+    ["the view's first load, a proxy's 502", [false, true, true, 502, false, 'text/plain', false], Show],
+    ["the view's first load, an XML 403", [false, true, true, 403, false, 'application/xml', false], Show],
+    ["the view's first load, a PDF", [false, true, true, 200, false, 'application/pdf', false], Show],
+    ["the view's first load, a video", [false, true, true, 200, false, 'video/mp4', false], Show],
+    ["the view's first load, an HLS stream", [false, true, true, 200, false, 'application/vnd.apple.mpegurl', false], Show],
+    ['an image in a frame', [false, true, false, 200, true, 'image/png', false], Show],
+    ['a JSON 404 in a frame', [false, true, false, 404, true, 'application/json', false], Show],
+    ['an attachment', [true, true, true, 200, true, 'text/html', false], Download],
+    ['an attachment on the first load', [true, true, true, 200, false, 'application/pdf', false], Download],
+    ['an attachment in a frame', [true, true, false, 200, true, 'application/pdf', false], Download],
+    ['what WebKit cannot show', [false, false, true, 200, true, 'application/zip', false], Download],
+    ['what WebKit cannot show, in a frame', [false, false, false, 200, true, 'application/zip', false], Download],
+    ['no type at all', [false, true, true, 200, true, '', false], Download],
+  ])('a response: %s', (_case, response, handling) => {
+    expect(ask(['response', ...response])).toEqual([String(handling)]);
+  });
+
+  test.each([
+    ['attachment', true],
+    ['attachment; filename="week 3.pdf"', true],
+    ['Attachment; filename=notes.pdf', true],
+    ['  ATTACHMENT ;filename=notes.pdf', true],
+    ['inline', false],
+    ['inline; filename="attachment.pdf"', false],
+    ['attachments', false],
+    ['', false],
+  ])('Content-Disposition "%s" is an attachment: %s', (disposition, isAttachment) => {
+    expect(ask(['attachment', disposition])).toEqual([String(Number(isAttachment))]);
+  });
+
+  test.each([
+    ['view.php', true],
+    ['index.HTML', true],
+    ['course', true],
+    ['/', true],
+    ['results.aspx', true],
+    ['grades.jsp', true],
+    ['search.do', true],
+    ['report.CGI', true],
+    ['.profile', true],
+    ['notes.pdf', false],
+    ['lecture.mp4', false],
+    ['data.json', false],
+    ['archive.tar.gz', false],
+  ])("an address whose last part is %s names a page: %s", (last, isPage) => {
+    expect(ask(['page', last])).toEqual([String(Number(isPage))]);
+  });
+
+  // a link or form (not a script's location =), seconds since the tap (-1: none), a redirect of the
+  // top-frame navigation a tap started
+  test.each<[string, boolean, number, boolean, boolean]>([
+    ['a tapped link, at once', true, 0.05, false, true],
+    ['a tapped form, half a second on', true, 0.5, false, true],
+    ['a link a second and a half after a tap', true, 1.5, false, false],
+    ["a script's location = just after a tap on a text field", false, 0.3, false, false],
+    ["a script's link click with no tap", true, -1, false, false],
+    ['a redirect of a tapped link, three seconds on', true, -1, true, true],
+    ['a redirect of a tapped form', true, -1, true, true],
+  ])('%s: the tap led to it, %s', (_case, tapKind, sinceTap, redirectOfTapped, hasGesture) => {
+    expect(ask(['gesture', tapKind, sinceTap, redirectOfTapped])).toEqual([String(Number(hasGesture))]);
+  });
+
+  // HTTP status (200 for blob: and data:), type, suggested name
+  test.each<[string, number, string, string, boolean]>([
+    ['a PDF', 200, 'application/pdf', 'notes.pdf', true],
+    ['a video, part of it', 206, 'video/mp4', 'lecture.mp4', true],
+    ['a file of no type', 200, '', 'data.bin', true],
+    ["an expired link's XML 403", 403, 'application/xml', 'notes.pdf', false],
+    ['a 404 page', 404, 'text/html', 'notes.pdf', false],
+    ['the sign-in page under the link\'s name', 200, 'text/html', 'notes.pdf', false],
+    ['a web page with no extension to its name', 200, 'text/html', 'notes', false],
+    ['a web page saved as one', 200, 'text/html', 'notes.html', true],
+    ['a web page saved as one, in capitals', 200, 'text/html', 'NOTES.HTM', true],
+    ['an XHTML page saved as one', 200, 'application/xhtml+xml', 'page.xhtml', true],
+  ])("a download's answer, %s (%s, %s, %s), is the file: %s", (_case, status, type, name, isFile) => {
+    expect(ask(['file', status, type, name])).toEqual([String(Number(isFile))]);
+  });
+
+  test("the web-address table is the app's, row by row", () => {
+    const { WEB_ADDRESSES } = require('../../../app/portal/otherApps') as typeof import('../../../app/portal/otherApps');
+    const table = between(impl, 'static const RNCWebAddress RNCWebAddresses[] = {', '};');
+    const rows = [...table.matchAll(/\{"([^"]+)", (YES|NO)\}/g)].map((m) => [m[1], m[2] === 'YES' ? 'frames only' : 'any frame']);
+    expect(rows).toEqual(WEB_ADDRESSES.map((row) => [...row]));
+  });
+
+  // The same rows as the app's rule and Android's (tests/node/webAddresses.ts).
+  test("what loads at once, top frame and frames, is what the app's rule loads, for each address", () => {
+    expect(ask(...WEB_ADDRESS_CASES.map(([url, isTopFrame]) => ['web', url, isTopFrame]))).toEqual(WEB_ADDRESS_CASES.map(([, , loads]) => String(Number(loads))));
+  });
+
+  test.each(SITE_NAMES.map(({ case: name, webkit, site }) => [name, webkit.protocol, webkit.host, webkit.port, site]))(
+    "a dialog's title names %s (%s, %s, %s) as %s, as Android's prompt does",
+    (_case, protocol, host, port, site) => {
+      expect(ask(['site', protocol, host, port])).toEqual([site]);
+    },
+  );
+
+  test("an address's IPv6 host, which NSURL gives without brackets, is named as the origin's is", () => {
+    expect(ask(['site', 'https', '2001:db8::1', 8443], ['site', 'http', '::1', 8081])).toEqual(['[2001:db8::1]:8443', 'http://[::1]:8081']);
+  });
+
+  test.each(IOS_PRIVATE_CONNECTIONS.map(({ case: name, protocol, receivesSecurely, isPrivate }) => [name, protocol, receivesSecurely, isPrivate]))(
+    "a sign-in's protection space, %s (%j, receives it securely: %s), is private: %s",
+    (_case, protocol, receivesSecurely, isPrivate) => {
+      expect(ask(['private', protocol, receivesSecurely])).toEqual([String(Number(isPrivate))]);
+    },
+  );
+
+  test('a sign-in is a retry once the site refused what it was given', () => {
+    expect(ask(['retry', 0], ['retry', 1], ['retry', 3])).toEqual(['0', '1', '1']);
+  });
+
+  test.each(SIGN_IN_MESSAGES.map(({ case: name, isPrivate, isRetry, message }) => [name, isPrivate, isRetry, message]))(
+    "a sign-in dialog, %s, says what Android's says",
+    (_case, isPrivate, isRetry, message) => {
+      expect(ask(['signin', isPrivate, isRetry])).toEqual([message.replace(/\n/g, '\\n')]);
+    },
+  );
+});
+
+describe("react-native-webview's iOS page dialogs", () => {
+  const impl = apple('RNCWebViewImpl.m');
+
+  const panels = ['runJavaScriptAlertPanelWithMessage', 'runJavaScriptConfirmPanelWithMessage', 'runJavaScriptTextInputPanelWithPrompt'];
+  const panel = (name: string) => between(impl, `- (void)webView:(WKWebView *)webView ${name}:`, '#else');
+
+  test('are titled with the site of the frame that opened them, by the rule Android\'s prompt has: alert, confirm and prompt', () => {
+    expect(between(impl, '- (NSString *)dialogTitleForFrame:(WKFrameInfo *)frame', '\n}\n')).toContain(
+      'RNCSiteName(site, sizeof(site), origin.protocol.UTF8String ?: "", origin.host.UTF8String ?: "", (long)origin.port);',
+    );
+    for (const name of panels) {
+      expect(panel(name)).toContain('alertControllerWithTitle:[self dialogTitleForFrame:frame]');
+    }
+    expect(impl).not.toContain('alertControllerWithTitle:@""');
+  });
+
+  test.each([
+    ['runJavaScriptAlertPanelWithMessage', 'completionHandler()', ['completionHandler();']],
+    ['runJavaScriptConfirmPanelWithMessage', 'completionHandler(NO)', ['completionHandler(YES);', 'completionHandler(NO);']],
+    ['runJavaScriptTextInputPanelWithPrompt', 'completionHandler(nil)', ['completionHandler([[weakAlert.textFields lastObject] text]);', 'completionHandler(nil);']],
+  ])('%s answers once: the student\'s answer, or %s when it cannot be shown or goes without one', (name, byDefault, answers) => {
+    const body = panel(name);
+    expect(body).toContain(`RNCDialogAnswer *answer = [[RNCDialogAnswer alloc] initWithDefault:^{\n    ${byDefault};\n  }];`);
+    for (const answer of answers) {
+      expect(body).toMatch(new RegExp(`if \\(\\[answer take\\]\\) \\{\\s*${answer.replace(/[[\]().*]/g, (c) => `\\${c}`)}\\s*\\}`));
+    }
+    expect(body.match(/completionHandler\(/g)).toHaveLength(answers.length + 1);
+    expect(body).toContain('[self presentDialog:alert answer:answer];');
+    expect(body).not.toContain('presentViewController');
+  });
+
+  test('are answered by default at once with nothing to show them on, and when the view goes', () => {
+    const present = between(impl, '- (void)presentDialog:(UIAlertController *)alert answer:(RNCDialogAnswer *)answer', '\n}\n');
+    // RCTPresentedViewController passes over a presented controller that is sliding away (the file
+    // sheet), and UIKit refuses to present on a controller that is still presenting it.
+    expect(present).toMatch(
+      /if \(presenter == nil \|\| presenter\.isBeingPresented \|\| presenter\.isBeingDismissed \|\| presenter\.presentedViewController != nil\) \{\s*\[answer answerByDefault\];\s*return;/,
+    );
+    const answer = between(impl, '@implementation RNCDialogAnswer', '@end');
+    expect(answer).toMatch(/- \(void\)dealloc\s*\{\s*\[self answerByDefault\];/);
+    expect(answer).toMatch(/- \(BOOL\)take\s*\{\s*BOOL unanswered = _byDefault != nil;\s*_byDefault = nil;/);
+    const destroy = between(impl, '- (void)destroyWebView', '#ifndef RCT_NEW_ARCH_ENABLED\n  [super removeFromSuperview];');
+    expect(destroy).toMatch(/\[_dialogAnswer answerByDefault\];\s*\[_dialog\.presentingViewController dismissViewControllerAnimated:NO completion:nil\];/);
+  });
+
+  test("leave the camera and microphone to WebKit's own prompt, which names the site", () => {
+    const props = readFileSync(path.join(WEBVIEW, 'src/RNCWebViewNativeComponent.ts'), 'utf8');
+    expect(props).toMatch(/mediaCapturePermissionGrantType\?: WithDefault<\s*[^>]*,\s*'prompt'\s*>/);
+  });
+});
+
+describe("react-native-webview's iOS HTTP sign-in", () => {
+  const impl = apple('RNCWebViewImpl.m');
+  const ask = between(impl, '- (void)askAboutSignIn:(RNCSignIn *)signIn', '\n}\n');
+
+  test("asks the student for a page's Basic, Digest or NTLM challenge, after the library's certificates, trust and own credential", () => {
+    const page = between(impl, '  didReceiveAuthenticationChallenge:(NSURLAuthenticationChallenge *)challenge', '#pragma mark - WKNavigationDelegate methods');
+    const order = [
+      'NSURLAuthenticationMethodClientCertificate',
+      'customCertificatesForHost',
+      'credentialWithUser:username password:password persistence:NSURLCredentialPersistenceNone',
+      'if ([self isSignIn:challenge]) {\n    [self askForSignIn:challenge completionHandler:completionHandler];\n    return;\n  }',
+      'completionHandler(NSURLSessionAuthChallengePerformDefaultHandling, nil);\n}',
+    ].map((text) => page.indexOf(text));
+    expect(order.every((at) => at >= 0)).toBe(true);
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+    const methods = [...between(impl, '- (BOOL)isSignIn:(NSURLAuthenticationChallenge *)challenge', '\n}\n').matchAll(/isEqualToString:(\w+)\]/g)].map((m) => m[1]);
+    expect(methods).toEqual(['NSURLAuthenticationMethodHTTPBasic', 'NSURLAuthenticationMethodHTTPDigest', 'NSURLAuthenticationMethodNTLM']);
+  });
+
+  test("asks the same for a download's own challenge, and answers others as WebKit does without the method", () => {
+    const selector =
+      '- (void)download:(WKDownload *)download didReceiveAuthenticationChallenge:(NSURLAuthenticationChallenge *)challenge completionHandler:(void (^)(NSURLSessionAuthChallengeDisposition disposition, NSURLCredential * _Nullable credential))completionHandler API_AVAILABLE(macos(11.3), ios(14.5))';
+    const download = between(impl, selector, '\n}\n');
+    expect(download).toMatch(
+      /if \(\[self isSignIn:challenge\]\) \{[^}]*if \(_webView == nil \|\| download\.webView != _webView\) \{\s*completionHandler\(NSURLSessionAuthChallengeUseCredential, nil\);\s*return;\s*\}\s*\[self askForSignIn:challenge completionHandler:completionHandler\];\s*return;\s*\}/,
+    );
+    expect(download).toMatch(/completionHandler\(NSURLSessionAuthChallengeRejectProtectionSpace, nil\);\s*$/);
+  });
+
+  test('names the site as a page\'s dialogs do, says whether it is a retry and private by the plain rules, with login fields', () => {
+    expect(ask).toContain('RNCSiteName(site, sizeof(site), space.protocol.lowercaseString.UTF8String ?: "", space.host.lowercaseString.UTF8String ?: "", (long)space.port);');
+    expect(ask).toContain('BOOL isRetry = RNCSignInIsRetry(challenge.previousFailureCount);');
+    expect(ask).toContain('RNCSignInMessage(message, sizeof(message), RNCSignInIsPrivate(space.protocol.UTF8String ?: "", space.receivesCredentialSecurely), isRetry);');
+    expect(ask).toContain('alertControllerWithTitle:[NSString stringWithUTF8String:site] message:[NSString stringWithUTF8String:message]');
+    const [name, password] = [...ask.matchAll(/addTextFieldWithConfigurationHandler:\^\(UITextField \*textField\) \{([^}]*)\}/g)].map((m) => m[1]!.replace(/\s+/g, ' ').trim());
+    expect(name).toBe(
+      'textField.placeholder = @"User name"; textField.text = name; textField.textContentType = UITextContentTypeUsername; textField.autocapitalizationType = UITextAutocapitalizationTypeNone; textField.autocorrectionType = UITextAutocorrectionTypeNo;',
+    );
+    expect(password).toBe('textField.placeholder = @"Password"; textField.secureTextEntry = YES; textField.textContentType = UITextContentTypePassword;');
+    // The name refused before, never its password.
+    expect(ask).toContain('NSString *name = isRetry ? challenge.proposedCredential.user : nil;');
+    expect(ask).not.toContain('proposedCredential.password');
+  });
+
+  test('gives the name and password for the run only; Cancel, a dialog that cannot be shown and the view going go on without any', () => {
+    expect(ask).toMatch(/actionWithTitle:@"Cancel" style:UIAlertActionStyleCancel handler:\^\(__unused UIAlertAction \*action\) \{\s*if \(\[answer take\]\) \{\s*\[weakSelf finishSignIn:signIn credential:nil\];/);
+    expect(ask).toMatch(/actionWithTitle:@"Sign in" style:UIAlertActionStyleDefault handler:[\s\S]*if \(\[answer take\]\) \{[\s\S]*persistence:NSURLCredentialPersistenceForSession\];\s*\[weakSelf finishSignIn:signIn credential:credential\];/);
+    expect(ask).toContain('alert.preferredAction = signInAction;');
+    expect(ask).toMatch(/RNCDialogAnswer \*answer = \[\[RNCDialogAnswer alloc\] initWithDefault:\^\{\s*\[weakSelf finishSignIn:signIn credential:nil\];\s*\}\];/);
+    expect(ask).toContain('[self presentDialog:alert answer:answer];');
+    // Without a credential the request goes on to the site's own 401; nothing is kept past the run.
+    const signIn = between(impl, '@implementation RNCSignIn', '@end');
+    expect(signIn).toMatch(/_once = \[\[RNCDialogAnswer alloc\] initWithDefault:\^\{\s*completionHandler\(NSURLSessionAuthChallengeUseCredential, nil\);/);
+    expect(signIn).toMatch(/if \(\[_once take\]\) \{\s*_completionHandler\(NSURLSessionAuthChallengeUseCredential, credential\);/);
+    expect(impl).not.toMatch(/NSURLSessionAuthChallengeCancelAuthenticationChallenge|NSURLCredentialStorage|NSURLCredentialPersistence(Permanent|Synchronizable)/);
+    expect([...impl.matchAll(/NSURLCredentialPersistence\w+/g)].map((m) => m[0])).toEqual(['NSURLCredentialPersistenceNone', 'NSURLCredentialPersistenceForSession']);
+  });
+
+  test("one dialog at a time: the others wait, and one answer serves each for the same protection space; all go with the view", () => {
+    expect(between(impl, '- (void)askForSignIn:', '\n}\n')).toMatch(/\[_signIns addObject:[^;]*\];\s*if \(_signIns\.count == 1\) \{\s*\[self askAboutSignIn:_signIns\.firstObject\];/);
+    const finish = between(impl, '- (void)finishSignIn:(RNCSignIn *)answered', '\n}\n');
+    expect(finish).toMatch(/if \(!\[_signIns containsObject:answered\]\) \{\s*return;\s*\}/);
+    expect(finish).toMatch(/if \(signIn == answered \|\| \[signIn\.challenge\.protectionSpace isEqual:answered\.challenge\.protectionSpace\]\) \{\s*\[_signIns removeObject:signIn\];\s*\[signIn answerWithCredential:credential\];/);
+    expect(finish).toMatch(/if \(_signIns\.count > 0\) \{\s*\[self askAboutSignIn:_signIns\.firstObject\];/);
+    expect(ask).toMatch(/\(RNCSignIn \*\)signIn\s*\{\s*if \(_webView == nil\) \{[^}]*\[_signIns removeAllObjects\];\s*for \(RNCSignIn \*each in waiting\) \{\s*\[each answerWithCredential:nil\];/);
+    // A page's dialog and a sign-in never stack, so that the view's one dialog is the one it answers as it goes.
+    const present = between(impl, '- (void)presentDialog:(UIAlertController *)alert answer:(RNCDialogAnswer *)answer', '\n}\n');
+    expect(present).toMatch(/if \(_dialog\.presentingViewController != nil\) \{\s*\[answer answerByDefault\];\s*return;/);
+    const destroy = between(impl, '- (void)destroyWebView', '#ifndef RCT_NEW_ARCH_ENABLED\n  [super removeFromSuperview];');
+    expect(destroy.indexOf('_webView = nil;')).toBeGreaterThan(0);
+    expect(destroy.indexOf('[_dialogAnswer answerByDefault];')).toBeGreaterThan(destroy.indexOf('_webView = nil;'));
+  });
+});
+
