@@ -1,8 +1,8 @@
 // clang over react-native-webview's apple/ sources as an iOS device build of its pod compiles them (the
 // New Architecture, ARC, blocks), to syntax and types only: against the header set in tests/native/ios-sdk
-// (WebKit's own API headers; the Objective-C runtime's and the availability headers from Apple's open
-// source; Foundation, UIKit and the rest declared by hand), React Native's own headers laid out as its
-// pods expose them, and the codegen's output. On a Mac with Xcode, against the real iOS SDK as well.
+// (WebKit, Foundation, UIKit and the rest, the Objective-C runtime and the availability macros, all
+// declared by hand from Apple's documentation), React Native's own headers laid out as its pods expose
+// them, and the codegen's output. On a Mac with Xcode, against the real iOS SDK as well.
 import { execFile, execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, symlinkSync } from 'node:fs';
 import path from 'node:path';
