@@ -1,66 +1,87 @@
 // react-native-webview's Android half as the install leaves it, patched and with our files laid in: what
-// each concern's code does, read from the installed text and the codegen's output.
-import { readdirSync, readFileSync } from 'node:fs';
+// each concern's code does, read from the installed text (upstream's hooks, and our files they call) and
+// the codegen's output.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { WEBVIEW } from './codegen';
 import { apple, between, generated, java, JAVA } from './libraryFiles';
 
+const NEW_ARCH_MANAGER = path.join(WEBVIEW, 'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java');
+const LISTENER_START = 'setDownloadListener(DownloadListener { url, userAgent, contentDisposition, mimetype, contentLength ->';
+/** The library's Java and Kotlin, ours among them, by file name in its package. */
+const androidFiles = () => readdirSync(JAVA, { recursive: true, encoding: 'utf8' }).filter((file) => /\.(java|kt)$/.test(file));
+
 describe("react-native-webview's Android downloads", () => {
+  const manager = java('RNCWebViewManagerImpl.kt');
+  const downloads = java('PortalDownloads.kt');
+  const listener = between(manager, LISTENER_START, '        })');
+
   test('send the cookies of the download\'s own address, so that a portal under a sub-path stays signed in', () => {
-    const source = java('RNCWebViewManagerImpl.kt');
-    const listener = source.slice(source.indexOf('setDownloadListener'), source.indexOf('private fun setupWebChromeClient('));
-    expect(listener).toContain('DownloadManager.Request(Uri.parse(url))');
-    expect([...listener.matchAll(/getCookie\(([^)]*)\)/g)].map((m) => m[1])).toEqual(['url']);
+    expect(downloads).toContain('DownloadManager.Request(Uri.parse(url))');
+    expect([...downloads.matchAll(/getCookie\(([^)]*)\)/g)].map((m) => m[1])).toEqual(['url']);
   });
 
   test("run the same code for the view's own downloads and for the app's command", () => {
-    const source = java('RNCWebViewManagerImpl.kt');
-    const listener = between(source, 'setDownloadListener(DownloadListener { url, userAgent, contentDisposition, mimetype, contentLength ->', '        })');
-    expect(listener).toContain('download(webView, url, userAgent, contentDisposition, mimetype)');
+    // The manager's own messages, its props or their defaults, go with each.
+    expect(listener).toContain('PortalDownloads.download(webView, url, userAgent, contentDisposition, mimetype, getDownloadingMessageOrDefault(), getLackPermissionToDownloadMessageOrDefault())');
+    expect(manager).toMatch(
+      /fun startFileDownload\(viewWrapper: RNCWebViewWrapper, url: String, fileName: String\?, mimeType: String\?\) \{\s*PortalDownloads\.startFileDownload\(viewWrapper, url, fileName, mimeType, getDownloadingMessageOrDefault\(\), getLackPermissionToDownloadMessageOrDefault\(\)\)/,
+    );
     // The app's command carries the name and type the sheet shows: the download manager saves under that name.
-    expect(source).toMatch(/fun startFileDownload\(viewWrapper: RNCWebViewWrapper, url: String, fileName: String\?, mimeType: String\?\) \{\s*val webView = viewWrapper\.webView\s*download\(webView, url, webView\.settings\.userAgentString, null, mimeType, fileName\)/);
-    expect(source).toContain('var fileName = if (name.isNullOrEmpty()) URLUtil.guessFileName(url, contentDisposition, mimetype) else name');
-    expect(source).toContain('request.setDestinationInExternalPublicDir(Environment.DIRECTORY_DOWNLOADS, fileName)');
-    expect(source.match(/\bdownload\(webView, /g)).toHaveLength(2);
+    expect(downloads).toMatch(
+      /fun startFileDownload\([^)]*\) \{\s*val webView = viewWrapper\.webView\s*download\(webView, url, webView\.settings\.userAgentString, null, mimeType, downloadingMessage, lackPermissionMessage, fileName\)/,
+    );
+    expect(downloads).toContain('var fileName = if (name.isNullOrEmpty()) URLUtil.guessFileName(url, contentDisposition, mimetype) else name');
+    expect(downloads).toContain('request.setDestinationInExternalPublicDir(Environment.DIRECTORY_DOWNLOADS, fileName)');
+    expect(downloads).toMatch(/if \(module\.grantFileDownloaderPermissions\(downloadingMessage, lackPermissionMessage\)\) \{\s*module\.downloadFile\(downloadingMessage\)/);
+    expect([...manager.matchAll(/\bdownload\(webView, /g), ...downloads.matchAll(/\bdownload\(webView, /g)]).toHaveLength(2);
     // The old architecture's command too.
-    expect(source).toContain('"startFileDownload" -> args.getString(0)?.let { startFileDownload(viewWrapper, it, args.getString(1), args.getString(2)) }');
+    expect(manager).toContain('"startFileDownload" -> args.getString(0)?.let { startFileDownload(viewWrapper, it, args.getString(1), args.getString(2)) }');
   });
 
   test("keep a form post's attachment from a GET without the form, and tell the app", () => {
-    const source = java('RNCWebViewManagerImpl.kt');
-    const listener = between(source, 'setDownloadListener(DownloadListener { url, userAgent, contentDisposition, mimetype, contentLength ->', '        })');
-    expect(listener).toMatch(/if \(webView\.rncWebViewClient\?\.refuseFormDownload\(webView, url, contentDisposition, mimetype\) == true\) \{\s*return@DownloadListener\s*\}\s*download\(/);
-    const refuse = between(java('RNCWebViewClient.java'), 'public boolean refuseFormDownload(', '    static boolean isWebPage(');
+    expect(listener).toMatch(/if \(PortalFilePages\.refuseFormDownloadOf\(webView, url, contentDisposition, mimetype\)\) return@DownloadListener\s*PortalDownloads\.download\(/);
+    const pages = java('PortalFilePages.java');
+    expect(pages).toMatch(
+      /static boolean refuseFormDownloadOf\([^)]*\) \{\s*RNCWebViewClient client = webView\.getRNCWebViewClient\(\);\s*return client != null && client\.mFilePages\.refuseFormDownload\(webView, url, contentDisposition, mimeType\);/,
+    );
+    const refuse = between(pages, '    boolean refuseFormDownload(', '    /** As refuseFormDownload');
     expect(refuse).toMatch(/if \(!"POST"\.equals\(mMainFrameMethods\.get\(url\)\)\) \{\s*return false;\s*\}\s*dispatchFileEvent\(webView, url, "unsaved", URLUtil\.guessFileName\(url, contentDisposition, mimeType\)/);
   });
 
   test('behind Android 7 to 9\'s storage prompt, each keep their own request', () => {
     const module = java('RNCWebViewModuleImpl.java');
     const grant = between(module, 'public boolean grantFileDownloaderPermissions(', '    protected boolean needsCameraPermission(');
-    expect(grant).toMatch(/final DownloadManager\.Request request = mDownloadRequest;\s*requestPermissions\(mContext, new String\[\]\{Manifest\.permission\.WRITE_EXTERNAL_STORAGE\}, \(grantResults, refusedForGood\) -> \{\s*if \(grantResults\.length > 0 && grantResults\[0\] == PackageManager\.PERMISSION_GRANTED\) \{\s*downloadFile\(request, downloadingMessage\);/);
+    expect(grant).toMatch(
+      /final DownloadManager\.Request request = mDownloadRequest;\s*PortalPermissionQueue\.requestPermissions\(mContext, new String\[\]\{Manifest\.permission\.WRITE_EXTERNAL_STORAGE\}, \(grantResults, refusedForGood\) -> \{\s*if \(grantResults\.length > 0 && grantResults\[0\] == PackageManager\.PERMISSION_GRANTED\) \{\s*downloadFile\(request, downloadingMessage\);/,
+    );
     expect(module).toMatch(/private void downloadFile\(DownloadManager\.Request request, String downloadingMessage\) \{[\s\S]*?dm\.enqueue\(request\);/);
   });
 });
 
 describe("react-native-webview's Android file pages", () => {
   const client = java('RNCWebViewClient.java');
-  const commit = between(client, 'public void onPageCommitVisible(WebView webView, String url) {', '    protected void dispatchFileEvent(');
-  const fileEvent = between(client, 'protected void dispatchFileEvent(', '    static boolean isWebPage(');
+  const pages = java('PortalFilePages.java');
+  const rules = java('PortalFilePageRules.java');
+  const commit = between(pages, '    void onPageCommitVisible(WebView webView, String url) {', '    /**\n     * Each main-frame request');
+  const fileEvent = between(pages, '    void dispatchFileEvent(', '    // An error answer the view committed');
 
   test('a page that committed is read for its type, its history index kept as the opener of the next', () => {
     expect(commit).toMatch(
       /final int index = history\.getCurrentIndex\(\);\s*final int openerIndex = mLastCommitIndex;\s*mLastCommitIndex = index;/,
     );
     expect(commit).toContain('webView.evaluateJavascript("document.contentType", value -> {');
-    expect(client).toMatch(/static boolean isWebPage\(String mimeType\) \{\s*return mimeType\.equals\("text\/html"\) \|\| mimeType\.equals\("application\/xhtml\+xml"\);/);
+    expect(rules).toMatch(/static boolean isWebPage\(String mimeType\) \{\s*return mimeType\.equals\("text\/html"\) \|\| mimeType\.equals\("application\/xhtml\+xml"\);/);
   });
 
   test('what a committed file becomes is the plain decision, with the methods, answers and history the view saw', () => {
     expect(commit).toMatch(/if \(mimeType == null \|\| !url\.equals\(webView\.getUrl\(\)\)\) \{\s*return;/);
-    expect(commit).toContain('switch (committedPageHandling(mimeType, method, previousMethod, status, pageAddress, mayGoBack)) {');
-    expect(commit).toContain('final boolean mayGoBack = mayGoBackFromFile(index, openerIndex, mBouncedToIndex, SystemClock.elapsedRealtime() - mBouncedAt);');
-    expect(commit).toContain('final boolean pageAddress = countsAsPage(url, error != null && hasHeader(error.getResponseHeaders(), "Content-Disposition"));');
+    expect(commit).toContain('switch (PortalFilePageRules.committedPageHandling(mimeType, method, previousMethod, status, pageAddress, mayGoBack)) {');
+    expect(commit).toContain('final boolean mayGoBack = PortalFilePageRules.mayGoBackFromFile(index, openerIndex, mBouncedToIndex, SystemClock.elapsedRealtime() - mBouncedAt);');
+    expect(commit).toContain(
+      'final boolean pageAddress = PortalFilePageRules.countsAsPage(url, error != null && PortalFilePageRules.hasHeader(error.getResponseHeaders(), "Content-Disposition"));',
+    );
     const cases = [...commit.matchAll(/case "(\w+)":([\s\S]*?)break;/g)].map((m) => [m[1], m[2]!.replace(/\s+/g, ' ').trim()]);
     expect(cases).toEqual([
       ['sheet', 'bouncedTo(index - 1); dispatchFileEvent(webView, requested, "stream", name, mimeType); webView.goBack();'],
@@ -71,30 +92,33 @@ describe("react-native-webview's Android file pages", () => {
     // The address asked for, before any redirect, goes to the app: the sheet and its Download sign it anew.
     expect(commit).toMatch(/final WebHistoryItem current = history\.getCurrentItem\(\);\s*final String requested = current == null \|\| current\.getOriginalUrl\(\) == null \? url : current\.getOriginalUrl\(\);/);
     // The bounce is remembered until the app's sheet closes.
-    expect(between(client, 'protected void bouncedTo(int index) {', '    protected void dispatchFileEvent(')).toMatch(
-      /mBouncedToIndex = index;\s*mBouncedAt = SystemClock\.elapsedRealtime\(\);[\s\S]*public void forgetFileBounce\(\) \{\s*mBouncedToIndex = -1;/,
+    expect(between(pages, '    void bouncedTo(int index) {', '    /** As forgetFileBounce')).toMatch(
+      /mBouncedToIndex = index;\s*mBouncedAt = SystemClock\.elapsedRealtime\(\);[\s\S]*void forgetFileBounce\(\) \{\s*mBouncedToIndex = -1;/,
     );
-    expect(client).toContain('protected static final long FILE_REPEAT_WINDOW_MS = 10_000;');
+    expect(rules).toContain('static final long FILE_REPEAT_WINDOW_MS = 10_000;');
     // Each main-frame request's method, from the thread it comes on, and each error answer.
-    expect(client).toContain('protected final Map<String, String> mMainFrameMethods = new ConcurrentHashMap<>();');
-    expect(between(client, 'public WebResourceResponse shouldInterceptRequest(', 'return super.shouldInterceptRequest(')).toMatch(
-      /if \(request\.isForMainFrame\(\)\) \{\s*mMainFrameMethods\.put\(request\.getUrl\(\)\.toString\(\), request\.getMethod\(\)\);/,
+    expect(pages).toContain('final Map<String, String> mMainFrameMethods = new ConcurrentHashMap<>();');
+    const intercepted = between(pages, '    void shouldInterceptRequest(WebResourceRequest request) {', '\n    }\n');
+    expect(between(client, 'public WebResourceResponse shouldInterceptRequest(', '\n    }\n')).toMatch(
+      /mFilePages\.shouldInterceptRequest\(request\);\s*return super\.shouldInterceptRequest\(view, request\);/,
     );
-    expect(between(client, 'public void onReceivedHttpError(', 'public boolean onRenderProcessGone(')).toContain('mMainFrameErrors.put(request.getUrl().toString(), errorResponse);');
+    expect(intercepted).toMatch(/if \(request\.isForMainFrame\(\)\) \{\s*mMainFrameMethods\.put\(request\.getUrl\(\)\.toString\(\), request\.getMethod\(\)\);/);
+    expect(between(client, 'public void onReceivedHttpError(', 'public boolean onRenderProcessGone(')).toMatch(/if \(request\.isForMainFrame\(\)\) \{\s*mFilePages\.onMainFrameHttpError\(request, errorResponse\);/);
+    expect(between(pages, '    void onMainFrameHttpError(', '\n    }\n')).toContain('mMainFrameErrors.put(request.getUrl().toString(), errorResponse);');
     // An error answer that never committed is forgotten when its address is asked for again, on that thread too.
-    expect(client).toContain('protected final Map<String, WebResourceResponse> mMainFrameErrors = new ConcurrentHashMap<>();');
-    expect(between(client, 'public WebResourceResponse shouldInterceptRequest(', 'return super.shouldInterceptRequest(')).toMatch(
-      /mMainFrameMethods\.put\(request\.getUrl\(\)\.toString\(\), request\.getMethod\(\)\);[^}]*mMainFrameErrors\.remove\(request\.getUrl\(\)\.toString\(\)\);/,
-    );
+    expect(pages).toContain('final Map<String, WebResourceResponse> mMainFrameErrors = new ConcurrentHashMap<>();');
+    expect(intercepted).toMatch(/mMainFrameMethods\.put\(request\.getUrl\(\)\.toString\(\), request\.getMethod\(\)\);[^}]*mMainFrameErrors\.remove\(request\.getUrl\(\)\.toString\(\)\);/);
   });
 
   test("a failed page is a failed load for the app, with the answer's status as its code", () => {
-    const pageError = between(client, 'protected void dispatchPageError(', '    /**');
+    const pageError = between(pages, '    void dispatchPageError(', '    /**');
     expect(pageError).toMatch(/eventData\.putString\("domain", "HTTPStatus"\);\s*eventData\.putDouble\("code", error\.getStatusCode\(\)\);/);
     // The same domain as the iPhone's, which the app knows such an answer by.
     const { HTTP_STATUS_DOMAIN } = require('../../../app/failures/portalRecovery') as typeof import('../../../app/failures/portalRecovery');
     expect(HTTP_STATUS_DOMAIN).toBe('HTTPStatus');
-    expect(apple('RNCWebViewImpl.m')).toContain('static NSString *const HTTPStatusErrorDomain = @"HTTPStatus";');
+    // Wherever the iPhone's code declares it: its view's file, or one of ours beside it.
+    const appleSources = readdirSync(path.join(WEBVIEW, 'apple')).filter((file) => /\.(m|h)$/.test(file));
+    expect(appleSources.map((file) => apple(file)).join('\n')).toContain('static NSString *const HTTPStatusErrorDomain = @"HTTPStatus";');
     expect(pageError).toContain('eventData.putString("description", "HTTP " + error.getStatusCode() + (reason == null || reason.isEmpty() ? "" : " " + reason));');
     expect(pageError).toContain('dispatcher.dispatchEvent(new TopLoadingErrorEvent(RNCWebViewWrapper.getReactTagFromWebView(webView), eventData));');
   });
@@ -108,13 +132,14 @@ describe("react-native-webview's Android file pages", () => {
       ['mimeType', 'mimeType'],
     ]);
     expect(commit).toContain('String name = URLUtil.guessFileName(url, null, mimeType);');
-    expect(fileEvent).toContain('dispatchEvent(webView, new TopFileDownloadEvent(');
+    expect(fileEvent).toContain('dispatchEvent(webView, new PortalFileDownloadEvent(');
   });
 
   test('a tapped link in the top frame to a file the sheet shows is not loaded, and goes to the sheet', () => {
-    const override = between(client, 'protected boolean shouldOverrideUrlLoading(WebView view, String url, boolean isTopFrame, boolean hasGesture) {', '    @Override');
+    const navigation = java('PortalNavigation.java');
+    const override = between(navigation, 'static boolean shouldOverrideUrlLoading(RNCWebViewClient client, WebView view, String url, boolean isTopFrame, boolean hasGesture) {', '    /** The site of the page');
     expect(override).toMatch(
-      /String mimeType = isTopFrame && hasGesture \? shownTypeByExtension\(url\) : null;\s*if \(mimeType == null\) \{\s*return false;\s*\}\s*dispatchFileEvent\(view, url, "stream", URLUtil\.guessFileName\(url, null, mimeType\), mimeType\);\s*return true;/,
+      /String mimeType = isTopFrame && hasGesture \? PortalFilePageRules\.shownTypeByExtension\(url\) : null;\s*if \(mimeType == null\) \{\s*return false;\s*\}\s*client\.mFilePages\.dispatchFileEvent\(view, url, "stream", URLUtil\.guessFileName\(url, null, mimeType\), mimeType\);\s*return true;/,
     );
   });
 
@@ -123,12 +148,9 @@ describe("react-native-webview's Android file pages", () => {
     expect(file('RCTComponentViewHelpers.h')).toContain('- (void)forgetFileBounce;');
     expect(readFileSync(path.join(WEBVIEW, 'apple/RNCWebView.mm'), 'utf8')).toMatch(/- \(void\)forgetFileBounce \{\s*\/\/ Android only/);
     expect(file('RNCWebViewManagerInterface.java')).toContain('void forgetFileBounce(T view);');
-    expect(readFileSync(path.join(WEBVIEW, 'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java'), 'utf8')).toMatch(
-      /public void forgetFileBounce\(RNCWebViewWrapper view\) \{\s*mRNCWebViewManagerImpl\.forgetFileBounce\(view\);/,
-    );
-    const impl = java('RNCWebViewManagerImpl.kt');
-    expect(impl).toMatch(/fun forgetFileBounce\(viewWrapper: RNCWebViewWrapper\) \{\s*viewWrapper\.webView\.rncWebViewClient\?\.forgetFileBounce\(\)/);
-    expect(impl).toContain('"forgetFileBounce" -> forgetFileBounce(viewWrapper)');
+    expect(readFileSync(NEW_ARCH_MANAGER, 'utf8')).toMatch(/public void forgetFileBounce\(RNCWebViewWrapper view\) \{\s*PortalFilePages\.forgetFileBounceOf\(view\.getWebView\(\)\);/);
+    expect(pages).toMatch(/static void forgetFileBounceOf\(RNCWebView webView\) \{\s*RNCWebViewClient client = webView\.getRNCWebViewClient\(\);\s*if \(client != null\) \{\s*client\.mFilePages\.forgetFileBounce\(\);/);
+    expect(java('RNCWebViewManagerImpl.kt')).toContain('"forgetFileBounce" -> PortalFilePages.forgetFileBounceOf(webView)');
     for (const [file, sent] of [
       ['src/WebView.android.tsx', ['Commands.forgetFileBounce(webViewRef.current)', 'Commands.loadUrl(webViewRef.current, url)']],
       ['lib/WebView.android.js', ['Commands.forgetFileBounce(webViewRef.current)', 'Commands.loadUrl(webViewRef.current,url)']],
@@ -138,42 +160,54 @@ describe("react-native-webview's Android file pages", () => {
   });
 
   test("in the component's own file-download event, which the manager exports under its registration name", () => {
-    const event = readFileSync(path.join(JAVA, 'events', 'TopFileDownloadEvent.kt'), 'utf8');
+    const event = readFileSync(path.join(JAVA, 'events', 'PortalFileDownloadEvent.kt'), 'utf8');
     expect(event).toContain('const val EVENT_NAME = "topFileDownload"');
+    // Ours alone: the patch adds no event file of its own.
+    expect(existsSync(path.join(JAVA, 'events', 'TopFileDownloadEvent.kt'))).toBe(false);
     // React Native's modern events: the data as the event's own, by the view's surface.
     expect(event).toContain('override fun getEventData(): WritableMap = mEventData');
-    expect(fileEvent).toContain('new TopFileDownloadEvent(UIManagerHelper.getSurfaceId(webView), RNCWebViewWrapper.getReactTagFromWebView(webView), event)');
-    const manager = readFileSync(path.join(WEBVIEW, 'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java'), 'utf8');
-    expect(manager).toContain('export.put(TopFileDownloadEvent.EVENT_NAME, MapBuilder.of("registrationName", "onFileDownload"));');
+    expect(fileEvent).toContain('new PortalFileDownloadEvent(UIManagerHelper.getSurfaceId(webView), RNCWebViewWrapper.getReactTagFromWebView(webView), event)');
+    expect(readFileSync(NEW_ARCH_MANAGER, 'utf8')).toContain('export.put(PortalFileDownloadEvent.EVENT_NAME, MapBuilder.of("registrationName", "onFileDownload"));');
   });
 });
 
 describe("react-native-webview's Android view that shows one file", () => {
   const client = java('RNCWebViewClient.java');
+  const oneFile = java('PortalOneFileView.java');
 
   test('loads its own address and the server\'s redirects of it, and asks the app about nothing', () => {
     const override = between(client, 'public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) {', 'final String url = request.getUrl().toString();');
-    expect(override).toMatch(/if \(\(\(RNCWebView\) view\)\.getShowsOneFile\(\)\) \{\s*return !\(request\.isForMainFrame\(\) && request\.isRedirect\(\)\);\s*\}/);
+    expect(override).toMatch(/if \(\(\(RNCWebView\) view\)\.showsOneFile\) \{\s*return PortalOneFileView\.shouldOverrideUrlLoading\(request\);\s*\}/);
+    expect(oneFile).toMatch(/static boolean shouldOverrideUrlLoading\(WebResourceRequest request\) \{\s*return !\(request\.isForMainFrame\(\) && request\.isRedirect\(\)\);/);
   });
 
   test('hands a web page it was sent to the app, by the address asked for, and stops', () => {
-    const commit = between(client, 'public void onPageCommitVisible(WebView webView, String url) {', '    // The document.contentType');
-    expect(commit).toMatch(/if \(\(\(RNCWebView\) webView\)\.getShowsOneFile\(\)\) \{\s*handOverWebPage\(webView, url, history\.getCurrentItem\(\)\);\s*return;/);
-    const handOver = between(client, 'protected void handOverWebPage(', '    /** The one file');
-    expect(handOver).toMatch(/if \(handsOverAsPage\(mimeType, mLastLoadFailed\) && url\.equals\(webView\.getUrl\(\)\)\) \{\s*webView\.stopLoading\(\);\s*dispatchFileEvent\(webView, requested, "page", "", mimeType\);/);
+    expect(between(client, 'public void onPageCommitVisible(WebView webView, String url) {', '\n    }\n')).toMatch(
+      /super\.onPageCommitVisible\(webView, url\);\s*if \(!PortalOneFileView\.onPageCommitVisible\(this, webView, url\)\) \{\s*mFilePages\.onPageCommitVisible\(webView, url\);\s*\}/,
+    );
+    expect(between(oneFile, 'static boolean onPageCommitVisible(', '    /**')).toMatch(
+      /if \(!\(\(RNCWebView\) webView\)\.showsOneFile\) \{\s*return false;\s*\}[\s\S]*client\.mFilePages\.mMainFrameErrors\.remove\(url\);\s*handOverWebPage\(client, webView, url, webView\.copyBackForwardList\(\)\.getCurrentItem\(\)\);\s*return true;/,
+    );
+    const handOver = between(oneFile, 'static void handOverWebPage(', '    /** The one file');
+    expect(handOver).toMatch(
+      /if \(PortalFileSheetRules\.handsOverAsPage\(mimeType, client\.mLastLoadFailed\) && url\.equals\(webView\.getUrl\(\)\)\) \{\s*webView\.stopLoading\(\);\s*client\.mFilePages\.dispatchFileEvent\(webView, requested, "page", "", mimeType\);/,
+    );
   });
 
   test('tells the app when its file was an attachment, which the download manager took once', () => {
-    const listener = between(java('RNCWebViewManagerImpl.kt'), 'setDownloadListener(DownloadListener { url, userAgent, contentDisposition, mimetype, contentLength ->', '        })');
-    expect(listener).toMatch(/download\(webView, url, userAgent, contentDisposition, mimetype\)[^\n]*\n[^\n]*\n\s*if \(webView\.showsOneFile\) \{\s*webView\.rncWebViewClient\?\.fileDownloaded\(webView, url, contentDisposition, mimetype\)/);
+    const listener = between(java('RNCWebViewManagerImpl.kt'), LISTENER_START, '        })');
+    expect(listener).toMatch(/PortalDownloads\.download\(webView, url, userAgent, contentDisposition, mimetype, [^\n]*\n\s*PortalOneFileView\.fileDownloaded\(webView, url, contentDisposition, mimetype\)/);
     expect(listener.match(/\bdownload\(/g)).toHaveLength(1);
+    expect(between(oneFile, 'static void fileDownloaded(', '\n    }\n')).toMatch(
+      /if \(webView\.showsOneFile && client != null\) \{\s*client\.mFilePages\.dispatchFileEvent\(webView, url, "downloaded", URLUtil\.guessFileName\(url, contentDisposition, mimeType\)/,
+    );
   });
 
   test('is told so by a prop of the component, which the new architecture\'s manager sets', async () => {
     const file = await generated(['componentsAndroid']);
     expect(file('RNCWebViewManagerInterface.java')).toContain('void setShowsOneFile(T view, boolean value);');
-    expect(readFileSync(path.join(WEBVIEW, 'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java'), 'utf8')).toMatch(
-      /@ReactProp\(name = "showsOneFile"\)\s*public void setShowsOneFile\(RNCWebViewWrapper view, boolean value\) \{\s*mRNCWebViewManagerImpl\.setShowsOneFile\(view, value\);/,
+    expect(readFileSync(NEW_ARCH_MANAGER, 'utf8')).toMatch(
+      /@ReactProp\(name = "showsOneFile"\)\s*public void setShowsOneFile\(RNCWebViewWrapper view, boolean value\) \{\s*view\.getWebView\(\)\.showsOneFile = value;/,
     );
     expect(readFileSync(path.join(WEBVIEW, 'lib/RNCWebViewNativeComponent.js'), 'utf8')).toContain('showsOneFile:true');
   });
@@ -182,10 +216,14 @@ describe("react-native-webview's Android view that shows one file", () => {
 describe("react-native-webview's Android file chooser", () => {
   const source = java('RNCWebViewModuleImpl.java');
   const chooser = source.slice(source.indexOf('public boolean startPhotoPickerIntent('), source.indexOf('public void setDownloadRequest('));
+  const ours = java('PortalFileChooser.java');
 
   test('asks for the camera when it would offer it and the manifest declares it, and opens with the answer', () => {
-    expect(chooser).toMatch(/needsCameraPermission\(\)\) \{\s*requestPermissions\(mContext, new String\[\]\{Manifest\.permission\.CAMERA\}, \(grantResults, refusedForGood\) -> \{/);
-    expect(chooser).toContain('openFileChooser(activity, acceptTypes, allowMultiple, isCaptureEnabled, granted)');
+    expect(chooser).toMatch(
+      /if \(PortalFileChooser\.startsBeforeChooser\(this, mContext, activity, acceptTypes, allowMultiple, isCaptureEnabled, activity != null && \(acceptsImages\(acceptTypes\) \|\| acceptsVideo\(acceptTypes\)\)\)\) \{\s*return true;\s*\}\s*openFileChooser\(activity, acceptTypes, allowMultiple, isCaptureEnabled, !needsCameraPermission\(\)\);/,
+    );
+    expect(ours).toMatch(/if \(offersCamera && module\.needsCameraPermission\(\)\) \{\s*PortalPermissionQueue\.requestPermissions\(context, new String\[\]\{Manifest\.permission\.CAMERA\}, \(grantResults, refusedForGood\) -> \{/);
+    expect(ours).toContain('module.openFileChooser(activity, acceptTypes, allowMultiple, isCaptureEnabled, granted)');
   });
 
   test('opens the video camera for a capture input that takes video and no images', () => {
@@ -195,20 +233,24 @@ describe("react-native-webview's Android file chooser", () => {
   test('answers the page whenever it opens nothing, so that the input works at the next tap', () => {
     // Each way out that starts no activity: no activity at all, an activity gone while the camera was
     // asked for, no camera for a capture, nothing to handle it; and the way to the app's settings.
-    expect(chooser.match(/cancelFileChooser\((null|activity)\);/g)).toHaveLength(3);
-    expect(chooser).toMatch(/if \(!canShowDialog\(activity\)\) \{\s*cancelFileChooser\(activity\);\s*return;/);
-    expect(chooser).toContain('showPermissionsOff(activity, off, () -> cancelFileChooser(activity),');
-    expect(chooser).toMatch(/\} else \{\s*Log\.w\([^;]*\);\s*cancelFileChooser\(activity\);/);
-    expect(chooser).toMatch(/private void cancelFileChooser\(Activity activity\) \{\s*onActivityResult\(activity, PICKER, Activity\.RESULT_CANCELED, null\);/);
+    expect([...ours.matchAll(/\bcancelFileChooser\(module, (null|activity)\);/g), ...chooser.matchAll(/PortalFileChooser\.cancelFileChooser\(this, activity\);/g)]).toHaveLength(3);
+    expect(ours).toMatch(/if \(activity == null\) \{\s*cancelFileChooser\(module, null\);\s*return true;/);
+    expect(ours).toMatch(/if \(!PortalPermissionQueue\.canShowDialog\(activity\)\) \{\s*cancelFileChooser\(module, activity\);\s*return;/);
+    expect(ours).toContain('PortalPermissionQueue.showPermissionsOff(activity, off, () -> cancelFileChooser(module, activity),');
+    expect(chooser).toMatch(/\} else \{\s*Log\.w\([^;]*\);\s*PortalFileChooser\.cancelFileChooser\(this, activity\);/);
+    expect(ours).toMatch(/static void cancelFileChooser\(RNCWebViewModuleImpl module, @Nullable Activity activity\) \{\s*module\.onActivityResult\(activity, RNCWebViewModuleImpl\.PICKER, Activity\.RESULT_CANCELED, null\);/);
     // And a cancelled result hands the page no file.
     expect(source).toMatch(/if \(resultCode != RESULT_OK\) \{\s*if \(mFilePathCallback != null\) \{\s*mFilePathCallback\.onReceiveValue\(null\);/);
   });
 
   test('keeps the photos and videos it took in a folder of their own, emptied when the module starts, after the first frame', () => {
-    expect(source).toMatch(/File storageDir = getCapturesFolder\(\);[\s\S]*return File\.createTempFile\(prefix, suffix, storageDir\);/);
-    expect(source).toContain('return files == null ? null : new File(files, CAPTURES_FOLDER);');
-    expect(source).toMatch(/context\.addActivityEventListener\(this\);\s*context\.addLifecycleEventListener\(this\);\s*clearCaptures\(\);/);
-    expect(between(source, 'private void clearCaptures() {', '\n    }\n')).toMatch(/for \(File capture : captures\) \{\s*if \(!capture\.delete\(\)\)/);
+    expect(source).toMatch(/File storageDir = PortalFileChooser\.capturesFolder\(mContext\);[\s\S]*return File\.createTempFile\(prefix, suffix, storageDir\);/);
+    expect(ours).toContain('return files == null ? null : new File(files, CAPTURES_FOLDER);');
+    expect(between(ours, 'static @Nullable File capturesFolder(', '\n    }\n')).toMatch(
+      /File storageDir = getCapturesFolder\(context\);\s*if \(storageDir != null && !storageDir\.isDirectory\(\) && !storageDir\.mkdirs\(\)\) \{\s*throw new IOException/,
+    );
+    expect(source).toMatch(/context\.addActivityEventListener\(this\);\s*context\.addLifecycleEventListener\(new PortalPermissionQueue\.HostLifecycle\(context\)\);\s*PortalFileChooser\.clearCaptures\(context\);/);
+    expect(between(ours, 'static void clearCaptures(Context context) {', '\n    }\n')).toMatch(/for \(File capture : captures\) \{\s*if \(!capture\.delete\(\)\)/);
     // The module is first asked for when the app loads the web view's code, a second into the splash.
     expect(readFileSync(path.join(WEBVIEW, 'src/NativeRNCWebViewModule.ts'), 'utf8')).toMatch(/^export default TurboModuleRegistry\.getEnforcing<\w+>\('RNCWebViewModule'\);$/m);
   });
@@ -217,143 +259,165 @@ describe("react-native-webview's Android file chooser", () => {
 describe("react-native-webview's Android runtime permissions", () => {
   const module = java('RNCWebViewModuleImpl.java');
   const chrome = java('RNCWebChromeClient.java');
+  const queue = java('PortalPermissionQueue.java');
+  const pages = java('PortalPagePermissions.java');
 
   test('are asked for one request at a time, whichever part of the library asks', () => {
-    const queue = between(module, 'public static void requestPermissions(', '    /** Whether a dialog may be shown');
-    expect(queue).toMatch(/sPermissionRequests\.add\(new PermissionRequestInQueue\(context, permissions, listener\)\);\s*askNext\(\);/);
+    const asking = between(queue, '    static void requestPermissions(', '    /** Whether a dialog may be shown');
+    expect(asking).toMatch(/sPermissionRequests\.add\(new PermissionRequestInQueue\(context, permissions, listener\)\);\s*askNext\(\);/);
     // None goes to Android while the prompt before it may still be open.
-    expect(queue).toMatch(/private static void askNext\(\) \{\s*while \(sAsked == null && !sPermissionRequests\.isEmpty\(\)\) \{/);
-    expect(queue).toMatch(/private static void promptClosed\(PermissionRequestInQueue request\) \{\s*if \(sAsked == request\) \{\s*sAsked = null;\s*askNext\(\);/);
+    expect(asking).toMatch(/private static void askNext\(\) \{\s*while \(sAsked == null && !sPermissionRequests\.isEmpty\(\)\) \{/);
+    expect(asking).toMatch(/private static void promptClosed\(PermissionRequestInQueue request\) \{\s*if \(sAsked == request\) \{\s*sAsked = null;\s*askNext\(\);/);
     // Each answer by its own request's code (one each) and permissions; the next replaces React Native's one listener, which must then stay.
-    expect(queue).toContain('request.requestCode = sLastRequestCode = sLastRequestCode % PERMISSION_REQUEST_CODES + 1;');
-    expect(queue).toMatch(
-      /switch \(answerHandling\(request\.requestCode, request\.permissions, request\.answered, code, permissions\)\) \{\s*case "answer":\s*answerFromAndroid\(request, grantResults\);\s*break;\s*case "drop":\s*break;\s*default:[^\n]*\n[^\n]*\n\s*return false;\s*\}\s*promptClosed\(request\);[^\n]*\n[^\n]*\n\s*return sAsked == null;/,
+    expect(asking).toContain('request.requestCode = sLastRequestCode = sLastRequestCode % PERMISSION_REQUEST_CODES + 1;');
+    expect(asking).toMatch(
+      /switch \(PortalPermissionRules\.answerHandling\(request\.requestCode, request\.permissions, request\.answered, code, permissions\)\) \{\s*case "answer":\s*answerFromAndroid\(request, grantResults\);\s*break;\s*case "drop":\s*break;\s*default:[^\n]*\n[^\n]*\n\s*return false;\s*\}\s*promptClosed\(request\);[^\n]*\n[^\n]*\n\s*return sAsked == null;/,
     );
-    expect(queue).toMatch(/if \(request\.answered\) \{\s*return;\s*\}\s*request\.answered = true;/);
+    expect(asking).toMatch(/if \(request\.answered\) \{\s*return;\s*\}\s*request\.answered = true;/);
     // No part asks the activity by itself.
     const direct = (text: string) => [...text.matchAll(/\.requestPermissions\(/g)].length;
-    expect(direct(module)).toBe(1);
-    expect(direct(chrome)).toBe(2);
-    expect(chrome.match(/RNCWebViewModuleImpl\.requestPermissions\(/g)).toHaveLength(2);
-    expect(module.match(/\brequestPermissions\(mContext, /g)).toHaveLength(2);
+    expect(direct(queue)).toBe(1);
+    expect(direct(pages)).toBe(2);
+    expect(pages.match(/PortalPermissionQueue\.requestPermissions\(/g)).toHaveLength(2);
+    expect([...module.matchAll(/\bPortalPermissionQueue\.requestPermissions\(mContext, /g), ...java('PortalFileChooser.java').matchAll(/\bPortalPermissionQueue\.requestPermissions\(context, /g)]).toHaveLength(2);
+    // In the whole package, only the queue's own call asks the activity.
+    const android = androidFiles().map((file) => java(file)).join('\n');
+    expect([...android.matchAll(/(\w+|\))\.requestPermissions\(/g)].map((m) => m[1]).filter((by) => by !== 'PortalPermissionQueue')).toEqual([')']);
+    // A page's location goes through the queue too.
+    expect(chrome).toMatch(/public void onGeolocationPermissionsShowPrompt\(String origin, GeolocationPermissions\.Callback callback\) \{\s*mPagePermissions\.onGeolocationPermissionsShowPrompt\(origin, callback\);/);
   });
 
   test('never jam: the activity going or another taking its place refuses every one waiting; no answer for long refuses that one', () => {
-    const queue = between(module, 'private static void ask(', '    /** Whether a dialog may be shown');
-    expect(queue).toContain('sMainHandler.postDelayed(request.timeout, PERMISSION_ANSWER_TIMEOUT_MS);');
+    const asking = between(queue, '    private static void ask(', '    /** Whether a dialog may be shown');
+    expect(asking).toContain('sMainHandler.postDelayed(request.timeout, PERMISSION_ANSWER_TIMEOUT_MS);');
     // The timed-out request is refused, and stays the one asked until its prompt closes.
-    expect(module).toContain('final Runnable timeout = () -> answer(this, new int[0], new ArrayList<>());');
-    expect(queue).toMatch(/if \(asked == null \|\| \(current != null && asked\.activity == current\)\) \{\s*return;\s*\}[\s\S]*sAsked = null;\s*sPermissionRequests\.clear\(\);\s*for \(PermissionRequestInQueue request : waiting\) \{\s*answer\(request, new int\[0\], new ArrayList<>\(\)\);/);
-    expect(module).toMatch(
+    expect(queue).toContain('final Runnable timeout = () -> answer(this, new int[0], new ArrayList<>());');
+    expect(asking).toMatch(/if \(asked == null \|\| \(current != null && asked\.activity == current\)\) \{\s*return;\s*\}[\s\S]*sAsked = null;\s*sPermissionRequests\.clear\(\);\s*for \(PermissionRequestInQueue request : waiting\) \{\s*answer\(request, new int\[0\], new ArrayList<>\(\)\);/);
+    expect(queue).toMatch(
       /public void onHostResume\(\) \{\s*refuseWaitingPermissionRequests\(mContext\.getCurrentActivity\(\)\);[^\n]*\n[^\n]*\n\s*final PermissionRequestInQueue asked = sAsked;\s*if \(asked != null && asked\.answered && sMainHandler != null\) \{\s*sMainHandler\.post\(\(\) -> promptClosed\(asked\)\);/,
     );
-    expect(module).toMatch(/public void onHostDestroy\(\) \{\s*refuseWaitingPermissionRequests\(null\);/);
+    expect(queue).toMatch(/public void onHostDestroy\(\) \{\s*refuseWaitingPermissionRequests\(null\);/);
   });
 
   test("say what Android refused for good from the rationale before and after the request and the run's earlier refusals", () => {
-    const fromAndroid = between(module, 'private static void answerFromAndroid(', '    // Answers a request once');
-    expect(module).toContain('request.rationaleBefore = rationales(activity, request.permissions);');
-    expect(fromAndroid).toContain('off = refusedForGood(request.permissions, grantResults, request.rationaleBefore, rationales(request.activity, request.permissions), earlier);');
+    const fromAndroid = between(queue, 'private static void answerFromAndroid(', '    // Answers a request once');
+    expect(queue).toContain('request.rationaleBefore = rationales(activity, request.permissions);');
+    expect(fromAndroid).toContain('off = PortalPermissionRules.refusedForGood(request.permissions, grantResults, request.rationaleBefore, rationales(request.activity, request.permissions), earlier);');
     expect(fromAndroid).toMatch(/if \(grantResults\[i\] != PackageManager\.PERMISSION_GRANTED\) \{\s*sRefusals\.put\(request\.permissions\[i\], earlier\[i\] \+ 1\);/);
-    expect(module).toContain('rationale[i] = activity.shouldShowRequestPermissionRationale(permissions[i]);');
+    expect(queue).toContain('rationale[i] = activity.shouldShowRequestPermissionRationale(permissions[i]);');
   });
 });
 
 describe("react-native-webview's Android camera and microphone for pages", () => {
   const chrome = java('RNCWebChromeClient.java');
-  const ask = between(chrome, 'protected void askAboutPermissionRequest(', '    protected boolean canGrant(');
+  const pages = java('PortalPagePermissions.java');
+  const ask = between(pages, '    void askAboutPermissionRequest(', '    boolean canGrant(');
 
   test('are given to a page only after a dialog that names its site, then Android\'s own permission', () => {
-    expect(chrome).toMatch(/public void onPermissionRequest\(final PermissionRequest request\) \{\s*mPermissionRequests\.add\(request\);\s*if \(mPermissionRequests\.size\(\) == 1\) \{\s*askAboutPermissionRequest\(request\);/);
+    expect(chrome).toMatch(/public void onPermissionRequest\(final PermissionRequest request\) \{\s*mPagePermissions\.onPermissionRequest\(request\);\s*\}/);
+    expect(pages).toMatch(/void onPermissionRequest\(final PermissionRequest request\) \{\s*mPermissionRequests\.add\(request\);\s*if \(mPermissionRequests\.size\(\) == 1\) \{\s*askAboutPermissionRequest\(request\);/);
     // The top page's site, as Chrome delegates a frame's request to it, and the frame's where it differs.
-    expect(ask).toContain('final String site = siteName(top.getScheme(), withoutUserInfo(top.getEncodedAuthority()));');
-    expect(ask).toContain('final String frameSite = frameOrigin.equals(topOrigin) ? null : siteName(frame.getScheme(), frame.getEncodedAuthority());');
-    expect(ask).toContain('.setMessage(permissionPrompt(site, frameSite, unanswered))');
+    expect(ask).toContain('final String site = PortalPagePermissionRules.siteName(top.getScheme(), PortalPagePermissionRules.withoutUserInfo(top.getEncodedAuthority()));');
+    expect(ask).toContain('final String frameSite = frameOrigin.equals(topOrigin) ? null : PortalPagePermissionRules.siteName(frame.getScheme(), frame.getEncodedAuthority());');
+    expect(ask).toContain('.setMessage(PortalPagePermissionRules.permissionPrompt(site, frameSite, unanswered))');
     expect(ask).toMatch(/\.setPositiveButton\("Allow", \(dialog, which\) -> \{\s*mPermissionDialog = null;\s*rememberAnswer\(topOrigin, pageLoad, unanswered, true\);\s*grantWithAndroidPermissions\(request\);/);
     expect(ask).toMatch(/\.setNegativeButton\("Don't allow", \(dialog, which\) -> \{\s*mPermissionDialog = null;\s*rememberAnswer\(topOrigin, pageLoad, unanswered, false\);\s*request\.deny\(\);/);
     expect(ask).toMatch(/\.setOnCancelListener\(dialog -> \{\s*mPermissionDialog = null;\s*request\.deny\(\);/);
     // Nothing is granted anywhere else.
-    const grants = [...chrome.matchAll(/request\.grant\(/g)].map((m) => m.index!);
-    const granting = [chrome.indexOf('protected void grantWithAndroidPermissions('), chrome.indexOf('    @Override\n    public void onGeolocationPermissionsShowPrompt(')];
+    const grants = [...pages.matchAll(/request\.grant\(/g)].map((m) => m.index!);
+    const granting = [pages.indexOf('    void grantWithAndroidPermissions('), pages.indexOf("    // A page's location")];
     expect(grants).toHaveLength(2);
     expect(grants.every((at) => at > granting[0]! && at < granting[1]!)).toBe(true);
+    expect(chrome).not.toMatch(/\.grant\(/);
   });
 
   test('keep the answer for the top page\'s site (Allow) or the page load (Don\'t allow) and the resource, and a refusal refuses the whole request', () => {
-    expect(chrome).toContain('protected static final Map<String, Boolean> sSiteAnswers = new HashMap<>();');
-    expect(ask).toMatch(/final Uri top = url == null \? frame : Uri\.parse\(url\);\s*final String topOrigin = originOf\(top\.getScheme\(\), top\.getEncodedAuthority\(\)\);/);
-    expect(ask).toContain('final int pageLoad = this.mWebView.getPageLoad();');
+    expect(pages).toContain('static final Map<String, Boolean> sSiteAnswers = new HashMap<>();');
+    expect(ask).toMatch(/final Uri top = url == null \? frame : Uri\.parse\(url\);\s*final String topOrigin = PortalPagePermissionRules\.originOf\(top\.getScheme\(\), top\.getEncodedAuthority\(\)\);/);
+    expect(ask).toContain('final int pageLoad = mClient.mWebView.mPageLoad.number();');
     // The view numbers each main-frame page load, a reload too: a refusal holds for the load it was given on.
-    expect(between(java('RNCWebViewClient.java'), 'public void onPageStarted(', 'public boolean shouldOverrideUrlLoading(')).toContain('reactWebView.startPageLoad();');
-    expect(between(java('RNCWebView.java'), 'public void startPageLoad() {', '}')).toContain('mPageLoad = ++sPageLoads;');
-    expect(ask).toMatch(/Boolean answer = rememberedAnswer\(sSiteAnswers, topOrigin, resource, pageLoad\);[\s\S]*if \(!canGrant\(resource\) \|\| Boolean\.FALSE\.equals\(answer\)\) \{\s*request\.deny\(\);/);
+    expect(between(java('RNCWebViewClient.java'), 'public void onPageStarted(', 'public boolean shouldOverrideUrlLoading(')).toContain('reactWebView.mPageLoad.start();');
+    const pageLoad = java('PortalPageLoad.java');
+    expect(between(pageLoad, 'void start() {', '}')).toContain('mPageLoad = ++sPageLoads;');
+    // One count for the run, one number for each view.
+    expect(pageLoad).toContain('private static int sPageLoads = 0;');
+    expect(java('RNCWebView.java')).toContain('protected final PortalPageLoad mPageLoad = new PortalPageLoad();');
+    expect(ask).toMatch(/Boolean answer = PortalPagePermissionRules\.rememberedAnswer\(sSiteAnswers, topOrigin, resource, pageLoad\);[\s\S]*if \(!canGrant\(resource\) \|\| Boolean\.FALSE\.equals\(answer\)\) \{\s*request\.deny\(\);/);
     expect(ask).toMatch(/if \(unanswered\.isEmpty\(\)\) \{\s*grantWithAndroidPermissions\(request\);/);
   });
 
   test('close the dialog of a request the page withdraws, and go on to the next, which waited', () => {
-    const cancelled = between(chrome, 'public void onPermissionRequestCanceled(PermissionRequest request) {', '    protected void finishPermissionRequest(');
-    expect(cancelled).toMatch(/RNCWebViewModuleImpl\.dismissDialog\(mPermissionDialog, mPermissionDialogActivity\);\s*mPermissionDialog = null;\s*finishPermissionRequest\(request\);/);
-    expect(between(chrome, 'protected void finishPermissionRequest(', '    protected void askAboutPermissionRequest(')).toMatch(
+    expect(chrome).toMatch(/public void onPermissionRequestCanceled\(PermissionRequest request\) \{\s*mPagePermissions\.onPermissionRequestCanceled\(request\);/);
+    const cancelled = between(pages, '    void onPermissionRequestCanceled(PermissionRequest request) {', '    void finishPermissionRequest(');
+    expect(cancelled).toMatch(/dismissDialog\(mPermissionDialog, mPermissionDialogActivity\);\s*mPermissionDialog = null;\s*finishPermissionRequest\(request\);/);
+    expect(between(pages, '    void finishPermissionRequest(', '    void askAboutPermissionRequest(')).toMatch(
       /mPermissionRequests\.remove\(request\);\s*PermissionRequest next = mPermissionRequests\.peek\(\);\s*if \(next != null\) \{\s*askAboutPermissionRequest\(next\);/,
     );
     // One withdrawn while Android asked is answered no more.
-    expect(between(chrome, 'protected void grantWithAndroidPermissions(', 'public void onGeolocationPermissionsShowPrompt(')).toMatch(
-      /if \(request != mPermissionRequests\.peek\(\)\) \{\s*return;/,
-    );
+    expect(between(pages, '    void grantWithAndroidPermissions(', "    // A page's location")).toMatch(/if \(request != mPermissionRequests\.peek\(\)\) \{\s*return;/);
   });
 });
 
 describe("react-native-webview's Android permission dialogs", () => {
   const chrome = java('RNCWebChromeClient.java');
-  const module = java('RNCWebViewModuleImpl.java');
+  const queue = java('PortalPermissionQueue.java');
+  const pages = java('PortalPagePermissions.java');
 
   test('are not shown on a finishing or destroyed activity, and go, their requests refused, with the view', () => {
-    expect(module).toMatch(/static boolean canShowDialog\(@Nullable Activity activity\) \{\s*return activity != null && !activity\.isFinishing\(\) && !activity\.isDestroyed\(\);/);
-    expect(between(chrome, 'protected void askAboutPermissionRequest(', '.setMessage(')).toMatch(/if \(!RNCWebViewModuleImpl\.canShowDialog\(activity\)\) \{\s*request\.deny\(\);\s*finishPermissionRequest\(request\);/);
-    expect(between(module, 'static @Nullable AlertDialog showPermissionsOff(', '.setMessage(')).toMatch(/if \(!canShowDialog\(activity\)\) \{\s*return null;/);
-    const refuse = between(chrome, 'public void refusePermissionRequests() {', '    // The site allowed');
+    expect(queue).toMatch(/static boolean canShowDialog\(@Nullable Activity activity\) \{\s*return activity != null && !activity\.isFinishing\(\) && !activity\.isDestroyed\(\);/);
+    expect(between(pages, '    void askAboutPermissionRequest(', '.setMessage(')).toMatch(/if \(!PortalPermissionQueue\.canShowDialog\(activity\)\) \{\s*request\.deny\(\);\s*finishPermissionRequest\(request\);/);
+    expect(between(queue, 'static @Nullable AlertDialog showPermissionsOff(', '.setMessage(')).toMatch(/if \(!canShowDialog\(activity\)\) \{\s*return null;/);
+    const refuse = between(pages, '    void refusePermissionRequests() {', '    /** As refusePermissionRequests');
     expect(refuse).toMatch(/dismissDialog\(mPermissionDialog, mPermissionDialogActivity\);[\s\S]*dismissDialog\(mPermissionsOffDialog, mPermissionsOffDialogActivity\);[\s\S]*mPermissionRequests\.clear\(\);\s*for \(PermissionRequest request : waiting\) \{\s*request\.deny\(\);/);
     // Dismissed only while the activity they were shown on lives: a recreated activity's old view is
     // destroyed after it, when its windows, the dialogs' included, are gone, and dismiss() would throw.
-    expect(module).toMatch(/static void dismissDialog\(@Nullable Dialog dialog, @Nullable Activity shownOn\) \{\s*if \(dialog != null && shownOn != null && !shownOn\.isDestroyed\(\)\) \{\s*dialog\.dismiss\(\);/);
-    expect(chrome).toMatch(/mPermissionDialogActivity = activity;\s*mPermissionDialog = new AlertDialog\.Builder\(activity\)/);
-    expect(chrome).toMatch(/mPermissionsOffDialogActivity = activity;\s*mPermissionsOffDialog = RNCWebViewModuleImpl\.showPermissionsOff\(activity,/);
+    const dismissing = between(pages, '    static void dismissDialog(', '\n    }\n');
+    expect(dismissing).toMatch(/static void dismissDialog\(@Nullable Dialog dialog, @Nullable Activity shownOn\) \{\s*if \(dialog != null && shownOn != null && !shownOn\.isDestroyed\(\)\) \{\s*dialog\.dismiss\(\);/);
+    expect(pages).toMatch(/mPermissionDialogActivity = activity;\s*mPermissionDialog = new AlertDialog\.Builder\(activity\)/);
+    expect(pages).toMatch(/mPermissionsOffDialogActivity = activity;\s*mPermissionsOffDialog = PortalPermissionQueue\.showPermissionsOff\(activity,/);
     expect(chrome).not.toMatch(/\.dismiss\(\)/);
+    expect(pages.replace(dismissing, '')).not.toMatch(/\.dismiss\(\)/);
     // The view's destroy, which its activity's end and its own removal both come to.
     const view = java('RNCWebView.java');
-    expect(between(view, 'public void destroy() {', 'super.destroy();')).toContain('((RNCWebChromeClient) mWebChromeClient).refusePermissionRequests();');
+    expect(between(view, 'public void destroy() {', 'super.destroy();')).toContain('PortalPagePermissions.refusePermissionRequestsOf(mWebChromeClient);');
+    expect(pages).toMatch(
+      /static void refusePermissionRequestsOf\(@Nullable WebChromeClient client\) \{\s*if \(client instanceof RNCWebChromeClient\) \{\s*\(\(RNCWebChromeClient\) client\)\.mPagePermissions\.refusePermissionRequests\(\);/,
+    );
   });
 
   test("tell the student, with a way to the app's settings, when Android refused the camera or microphone for good", () => {
-    const off = between(module, 'static @Nullable AlertDialog showPermissionsOff(', '    @Override');
+    const off = queue.slice(queue.indexOf('static @Nullable AlertDialog showPermissionsOff('));
     expect(off).toContain('new Intent(Settings.ACTION_APPLICATION_DETAILS_SETTINGS, Uri.fromParts("package", activity.getPackageName(), null))');
     // Started, not resolved first: Android 11's package visibility may hide the Settings app from a query.
     expect(off).toMatch(/try \{\s*activity\.startActivity\(settings\);\s*\} catch \(ActivityNotFoundException e\) \{/);
     expect(off).not.toContain('resolveActivity');
     // A page's request, and the file chooser's camera, with what the queue found refused for good.
-    expect(chrome).toContain('RNCWebViewModuleImpl.requestPermissions(this.mWebView.getThemedReactContext(), missing.toArray(new String[0]), (grantResults, off) -> {');
-    expect(chrome).toContain('if (!off.isEmpty() && activity != null && mPermissionsOffDialog == null) {');
-    expect(chrome).toContain('mPermissionsOffDialog = RNCWebViewModuleImpl.showPermissionsOff(activity, off,');
+    expect(pages).toContain('PortalPermissionQueue.requestPermissions(mClient.mWebView.getThemedReactContext(), missing.toArray(new String[0]), (grantResults, off) -> {');
+    expect(pages).toContain('if (!off.isEmpty() && activity != null && mPermissionsOffDialog == null) {');
+    expect(pages).toContain('mPermissionsOffDialog = PortalPermissionQueue.showPermissionsOff(activity, off,');
     // Only where the input asks for the camera itself: a plain file input opens its chooser unasked.
-    expect(module).toContain('List<String> off = granted || !isCaptureEnabled ? new ArrayList<>() : refusedForGood;');
-    expect(module).toContain('() -> openFileChooser(activity, acceptTypes, allowMultiple, isCaptureEnabled, false)) == null) {');
+    const chooser = java('PortalFileChooser.java');
+    expect(chooser).toContain('List<String> off = granted || !isCaptureEnabled ? new ArrayList<>() : refusedForGood;');
+    expect(chooser).toContain('() -> module.openFileChooser(activity, acceptTypes, allowMultiple, isCaptureEnabled, false)) == null) {');
   });
 });
 
 describe("react-native-webview's Android requests to load an address", () => {
   const client = java('RNCWebViewClient.java');
+  const navigation = java('PortalNavigation.java');
 
   test('say whether they are the top frame\'s and came from a gesture, on both ways to the app', () => {
-    expect(client).toContain('return this.shouldOverrideUrlLoading(view, url, request.isForMainFrame(), request.hasGesture());');
-    expect(client.match(/event\.putBoolean\("isTopFrame", isTopFrame\);\s*event\.putBoolean\("hasGesture", hasGesture\);/g)).toHaveLength(1);
+    expect(client).toContain('return PortalNavigation.shouldOverrideUrlLoading(this, view, url, request.isForMainFrame(), request.hasGesture());');
+    expect(client).toContain('return PortalNavigation.shouldOverrideUrlLoading(this, view, url, true, false);');
+    expect(navigation.match(/event\.putBoolean\("isTopFrame", isTopFrame\);\s*event\.putBoolean\("hasGesture", hasGesture\);/g)).toHaveLength(1);
   });
 
   test('load a web address at once and ask the app about any other without waiting, never loading it', () => {
-    const override = between(client, 'protected boolean shouldOverrideUrlLoading(WebView view, String url, boolean isTopFrame, boolean hasGesture) {', '    @Override');
-    expect(override).toMatch(/if \(isWebAddress\(url, isTopFrame\)\) \{/);
+    const override = between(navigation, 'static boolean shouldOverrideUrlLoading(RNCWebViewClient client, WebView view, String url, boolean isTopFrame, boolean hasGesture) {', '    /** The site of the page');
+    expect(override).toMatch(/if \(PortalNavigationRules\.isWebAddress\(url, isTopFrame\)\) \{/);
     expect(override).toMatch(/dispatchEvent\(new TopShouldStartLoadWithRequestEvent\(\s*reactTag,\s*event\)\);\s*return true;\s*\}\s*$/);
     // No lock, no wait on the app's JavaScript, no "defaults to allow loading".
-    expect(client).not.toMatch(/getNewLock|lockObject|SHOULD_OVERRIDE_URL_LOADING_TIMEOUT|setWaitingForCommandLoadUrl/);
+    expect(`${client}\n${navigation}`).not.toMatch(/getNewLock|lockObject|SHOULD_OVERRIDE_URL_LOADING_TIMEOUT|setWaitingForCommandLoadUrl/);
     // The old event no longer claims the top frame for every request.
     const event = readFileSync(path.join(JAVA, 'events', 'TopShouldStartLoadWithRequestEvent.kt'), 'utf8');
     expect(event).toMatch(/if \(!mData\.hasKey\("isTopFrame"\)\) \{\s*mData\.putBoolean\("isTopFrame", true\)/);
@@ -362,26 +426,32 @@ describe("react-native-webview's Android requests to load an address", () => {
 
 describe("react-native-webview's Android HTTP sign-in", () => {
   const client = java('RNCWebViewClient.java');
-  const ask = between(client, 'protected void askAboutHttpAuthRequest(', '    protected void answerHttpAuthRequests(');
-  const answer = between(client, 'protected void answerHttpAuthRequests(', '    /** The view goes');
+  const signIn = java('PortalSignIn.java');
+  const ask = between(signIn, '    void askAboutHttpAuthRequest(', '    /**\n     * The student');
+  const answer = between(signIn, '    void answerHttpAuthRequests(', '    /** The view goes');
+  const android = () => androidFiles().map((file) => java(file)).join('\n');
 
   test("asks the student, one challenge at a time, unless the app gave the library a name and password (the default cancels)", () => {
-    const received = between(client, 'public void onReceivedHttpAuthRequest(', '    protected void askAboutHttpAuthRequest(');
+    const received = between(client, 'public void onReceivedHttpAuthRequest(', '\n    }\n');
     expect(received).toMatch(
-      /if \(basicAuthCredential != null\) \{\s*handler\.proceed\(basicAuthCredential\.username, basicAuthCredential\.password\);\s*return;\s*\}\s*mHttpAuthRequests\.add\(new HttpAuthRequest\(handler, host, realm\)\);\s*if \(mHttpAuthRequests\.size\(\) == 1\) \{\s*askAboutHttpAuthRequest\(\(RNCWebView\) view, mHttpAuthRequests\.peek\(\)\);/,
+      /if \(basicAuthCredential != null\) \{\s*handler\.proceed\(basicAuthCredential\.username, basicAuthCredential\.password\);\s*return;\s*\}\s*mSignIn\.onReceivedHttpAuthRequest\(\(RNCWebView\) view, handler, host, realm\);/,
+    );
+    expect(between(signIn, '    void onReceivedHttpAuthRequest(', '\n    }\n')).toMatch(
+      /mHttpAuthRequests\.add\(new HttpAuthRequest\(handler, host, realm\)\);\s*if \(mHttpAuthRequests\.size\(\) == 1\) \{\s*askAboutHttpAuthRequest\(view, mHttpAuthRequests\.peek\(\)\);/,
     );
     expect(received).not.toContain('super.onReceivedHttpAuthRequest');
   });
 
   test('names the site, and says whether this is a retry and whether the connection is private, by the plain rules', () => {
     // Android gives the host alone: the scheme and authority are those of the last address loaded from it.
-    expect(between(client, 'public void onLoadResource(WebView view, String url) {', '\n    }\n')).toMatch(/if \(uri\.getHost\(\) != null\) \{\s*mLastRequestByHost\.put\(uri\.getHost\(\), uri\);/);
+    expect(between(client, 'public void onLoadResource(WebView view, String url) {', '\n    }\n')).toMatch(/super\.onLoadResource\(view, url\);\s*mSignIn\.onLoadResource\(url\);/);
+    expect(between(signIn, '    void onLoadResource(String url) {', '\n    }\n')).toMatch(/if \(uri\.getHost\(\) != null\) \{\s*mLastRequestByHost\.put\(uri\.getHost\(\), uri\);/);
     expect(ask).toContain('final Uri seen = mLastRequestByHost.get(request.host);');
-    expect(ask).toContain('signInIsPrivate(scheme, NetworkSecurityPolicy.getInstance().isCleartextTrafficPermitted(request.host))');
+    expect(ask).toContain('PortalSignInRules.signInIsPrivate(scheme, NetworkSecurityPolicy.getInstance().isCleartextTrafficPermitted(request.host))');
     expect(ask).toContain('final boolean isRetry = !request.handler.useHttpAuthUsernamePassword();');
-    expect(ask).toContain('.setTitle(signInSite(request.host, scheme, seen == null ? null : seen.getEncodedAuthority()))');
-    expect(ask).toContain('.setMessage(signInMessage(isPrivate, isRetry))');
-    expect(client).toMatch(/static String signInSite\([^)]*\) \{\s*return scheme == null \|\| authority == null \? host : RNCWebChromeClient\.siteName\(scheme, authority\);/);
+    expect(ask).toContain('.setTitle(PortalSignInRules.signInSite(request.host, scheme, seen == null ? null : seen.getEncodedAuthority()))');
+    expect(ask).toContain('.setMessage(PortalSignInRules.signInMessage(isPrivate, isRetry))');
+    expect(java('PortalSignInRules.java')).toMatch(/static String signInSite\([^)]*\) \{\s*return scheme == null \|\| authority == null \? host : PortalPagePermissionRules\.siteName\(scheme, authority\);/);
   });
 
   test('has a name field and a hidden password field, hinted for a login to the keyboard and to autofill', () => {
@@ -393,7 +463,7 @@ describe("react-native-webview's Android HTTP sign-in", () => {
   });
 
   test("answers each challenge once: Sign in proceeds; Cancel, Back, an activity that can't show it and the view going cancel", () => {
-    expect(ask).toMatch(/if \(!RNCWebViewModuleImpl\.canShowDialog\(activity\)\) \{\s*answerHttpAuthRequests\(view, request, null, null\);\s*return;/);
+    expect(ask).toMatch(/if \(!PortalPermissionQueue\.canShowDialog\(activity\)\) \{\s*answerHttpAuthRequests\(view, request, null, null\);\s*return;/);
     expect(ask).toMatch(/\.setPositiveButton\("Sign in", \(dialog, which\) -> \{\s*mHttpAuthDialog = null;\s*answerHttpAuthRequests\(view, request, name\.getText\(\)\.toString\(\), password\.getText\(\)\.toString\(\)\);/);
     expect(ask).toMatch(/\.setNegativeButton\("Cancel", \(dialog, which\) -> \{\s*mHttpAuthDialog = null;\s*answerHttpAuthRequests\(view, request, null, null\);/);
     expect(ask).toMatch(/\.setOnCancelListener\(dialog -> \{\s*mHttpAuthDialog = null;\s*answerHttpAuthRequests\(view, request, null, null\);/);
@@ -403,23 +473,22 @@ describe("react-native-webview's Android HTTP sign-in", () => {
       /if \(request == answered \|\| \(request\.host\.equals\(answered\.host\) && Objects\.equals\(request\.realm, answered\.realm\)\)\) \{\s*waiting\.remove\(\);\s*if \(username == null\) \{\s*request\.handler\.cancel\(\);\s*\} else \{\s*request\.handler\.proceed\(username, password\);/,
     );
     expect(answer).toMatch(/HttpAuthRequest next = mHttpAuthRequests\.peek\(\);\s*if \(next != null\) \{\s*askAboutHttpAuthRequest\(view, next\);/);
-    const cancelled = between(client, 'public void cancelHttpAuthRequests() {', '\n    }\n');
+    const cancelled = between(signIn, '    void cancelHttpAuthRequests() {', '\n    }\n');
     expect(ask).toMatch(/mHttpAuthDialogActivity = activity;\s*mHttpAuthDialog = new AlertDialog\.Builder\(activity\)/);
-    expect(client).not.toMatch(/\.dismiss\(\)/);
+    expect(`${client}\n${signIn}`).not.toMatch(/\.dismiss\(\)/);
     expect(cancelled).toMatch(/dismissDialog\(mHttpAuthDialog, mHttpAuthDialogActivity\);[\s\S]*mHttpAuthRequests\.clear\(\);\s*for \(HttpAuthRequest request : waiting\) \{\s*request\.handler\.cancel\(\);/);
-    expect(between(java('RNCWebView.java'), 'public void destroy() {', 'super.destroy();')).toMatch(/if \(mRNCWebViewClient != null\) \{\s*mRNCWebViewClient\.cancelHttpAuthRequests\(\);/);
-    // Nowhere else: the library's own credential, and these.
-    expect(client.match(/handler\.proceed\(/g)).toHaveLength(2);
-    expect(client.match(/request\.handler\.cancel\(\)/g)).toHaveLength(2);
+    expect(between(java('RNCWebView.java'), 'public void destroy() {', 'super.destroy();')).toContain('PortalSignIn.cancelHttpAuthRequestsOf(mRNCWebViewClient);');
+    expect(signIn).toMatch(/static void cancelHttpAuthRequestsOf\(@Nullable RNCWebViewClient client\) \{\s*if \(client != null\) \{\s*client\.mSignIn\.cancelHttpAuthRequests\(\);/);
+    // Nowhere else in the package: the library's own credential, and these.
+    expect(android().match(/handler\.proceed\(/g)).toHaveLength(2);
+    expect(android().match(/request\.handler\.cancel\(\)/g)).toHaveLength(2);
   });
 
   test('stores nothing of what the student gave, and logs none of it', () => {
-    const files = readdirSync(JAVA, { recursive: true, encoding: 'utf8' }).filter((file) => /\.(java|kt)$/.test(file));
-    expect(files).toEqual(expect.arrayContaining(['RNCWebViewClient.java', 'RNCWebViewManagerImpl.kt', 'RNCWebViewModuleImpl.java']));
-    const android = files.map((file) => java(file)).join('\n');
-    expect(android).toContain('onReceivedHttpAuthRequest');
-    expect(android).not.toMatch(/WebViewDatabase\.getInstance|setHttpAuthUsernamePassword|getHttpAuthUsernamePassword/);
-    expect(client.split('\n').filter((line) => /\b(Log|FLog)\.\w+\(/.test(line) && /password|username|name\.getText/i.test(line))).toEqual([]);
+    const files = androidFiles();
+    expect(files).toEqual(expect.arrayContaining(['RNCWebViewClient.java', 'RNCWebViewManagerImpl.kt', 'RNCWebViewModuleImpl.java', 'PortalSignIn.java']));
+    expect(android()).toContain('onReceivedHttpAuthRequest');
+    expect(android()).not.toMatch(/WebViewDatabase\.getInstance|setHttpAuthUsernamePassword|getHttpAuthUsernamePassword/);
+    expect(`${client}\n${signIn}`.split('\n').filter((line) => /\b(Log|FLog)\.\w+\(/.test(line) && /password|username|name\.getText/i.test(line))).toEqual([]);
   });
 });
-

@@ -230,18 +230,26 @@ describeWithCompilers("react-native-webview's Kotlin", () => {
     // Errors fail with kotlinc's own words, each naming its file and line.
     if (status !== 0) throw new Error(output);
     expect(libraryKotlin).toEqual(
-      expect.arrayContaining([path.join(ANDROID, 'main', 'java', PACKAGE, 'RNCWebViewManagerImpl.kt'), path.join(ANDROID, 'main', 'java', PACKAGE, 'events', 'TopFileDownloadEvent.kt')]),
+      expect.arrayContaining([
+        path.join(ANDROID, 'main', 'java', PACKAGE, 'RNCWebViewManagerImpl.kt'),
+        path.join(ANDROID, 'main', 'java', PACKAGE, 'PortalDownloads.kt'),
+        path.join(ANDROID, 'main', 'java', PACKAGE, 'events', 'PortalFileDownloadEvent.kt'),
+      ]),
     );
   });
 
-  test(
-    'fails on a copy with one line broken, naming its file and line',
-    async () => {
-      // A colour where View.setBackgroundColor takes an Int; the copy alone is compiled, against the rest's classes.
-      const { copy, line } = breakLine(path.join(ANDROID, 'main', 'java', PACKAGE, 'RNCWebViewWrapper.kt'), 'broken-kotlin', 'webView.setBackgroundColor(Color.TRANSPARENT)', 'webView.setBackgroundColor("transparent")');
-      const { status, output } = await compileKotlin([copy], path.join(work, 'broken-kotlin-classes'), [path.join(work, 'classes'), kotlinClasses, ...apiClasses]);
+  // A value where the API takes another type; the copy alone is compiled, against the rest's classes.
+  test.each([
+    ["upstream's", 'RNCWebViewWrapper.kt', 'webView.setBackgroundColor(Color.TRANSPARENT)', 'webView.setBackgroundColor("transparent")'],
+    ['ours', 'PortalDownloads.kt', 'request.setTitle(fileName)', 'request.setTitle(fileName.length)'],
+  ])(
+    'fails on a copy of a file of %s (%s) with one line broken, naming its file and line',
+    async (_whose, file, line, broken) => {
+      const folder = `broken-kotlin-${path.basename(file, '.kt')}`;
+      const { copy, line: at } = breakLine(path.join(ANDROID, 'main', 'java', PACKAGE, file), folder, line, broken);
+      const { status, output } = await compileKotlin([copy], path.join(work, `${folder}-classes`), [path.join(work, 'classes'), kotlinClasses, ...apiClasses]);
       expect(status).not.toBe(0);
-      expect(output).toMatch(new RegExp(`^${escape(copy)}:${line}:\\d+: error: argument type mismatch`, 'm'));
+      expect(output).toMatch(new RegExp(`^${escape(copy)}:${at}:\\d+: error: argument type mismatch`, 'm'));
     },
     COMPILE_TIMEOUT_MS,
   );
@@ -253,18 +261,26 @@ describeWithCompilers("react-native-webview's Java", () => {
     // Errors fail with javac's own words, each naming its file and line.
     if (status !== 0) throw new Error(output);
     expect(library.filter((file) => file.startsWith(ANDROID))).toEqual(
-      expect.arrayContaining([path.join(ANDROID, 'main', 'java', PACKAGE, 'RNCWebChromeClient.java'), path.join(ANDROID, 'newarch', PACKAGE, 'RNCWebViewManager.java')]),
+      expect.arrayContaining([
+        path.join(ANDROID, 'main', 'java', PACKAGE, 'RNCWebChromeClient.java'),
+        path.join(ANDROID, 'main', 'java', PACKAGE, 'PortalPagePermissions.java'),
+        path.join(ANDROID, 'newarch', PACKAGE, 'RNCWebViewManager.java'),
+      ]),
     );
   });
 
-  test(
-    'fails on a copy with one line broken, naming its file and line',
-    async () => {
-      // A call that does not fit PermissionRequest's declared API; the copy alone, against the rest's classes.
-      const { copy, line } = breakLine(path.join(ANDROID, 'main', 'java', PACKAGE, 'RNCWebChromeClient.java'), path.join('broken', PACKAGE), 'request.deny();', 'request.deny(true);');
-      const { status, output } = await compile([copy], path.join(work, 'broken-classes'), [path.join(work, 'classes'), kotlinClasses, ...apiClasses]);
+  // A call that does not fit the declared API; the copy alone, against the rest's classes.
+  test.each([
+    ["upstream's", 'RNCWebChromeClient.java', 'fileChooserParams.getMode()', 'fileChooserParams.getMode(true)', 'method getMode in class FileChooserParams cannot be applied to given types;'],
+    ['ours', 'PortalPagePermissions.java', 'request.deny();', 'request.deny(true);', 'method deny in class PermissionRequest cannot be applied to given types;'],
+  ])(
+    'fails on a copy of a file of %s (%s) with one line broken, naming its file and line',
+    async (_whose, file, line, broken, message) => {
+      const folder = path.join(`broken-${path.basename(file, '.java')}`, PACKAGE);
+      const { copy, line: at } = breakLine(path.join(ANDROID, 'main', 'java', PACKAGE, file), folder, line, broken);
+      const { status, output } = await compile([copy], path.join(work, `broken-${path.basename(file, '.java')}-classes`), [path.join(work, 'classes'), kotlinClasses, ...apiClasses]);
       expect(status).not.toBe(0);
-      expect(output).toContain(`${copy}:${line}: error: method deny in class PermissionRequest cannot be applied to given types;`);
+      expect(output).toContain(`${copy}:${at}: error: ${message}`);
     },
     COMPILE_TIMEOUT_MS,
   );
@@ -277,7 +293,7 @@ describeWithCompilers("react-native-webview's Java", () => {
   });
 });
 
-describeWithCompilers("the patch's plain decisions in Java, run", () => {
+describeWithCompilers("our plain decisions in Java, run", () => {
   let answers: (...rows: string[][]) => string[];
   beforeAll(async () => {
     const classes = path.join(work, 'classes');
@@ -294,29 +310,29 @@ describeWithCompilers("the patch's plain decisions in Java, run", () => {
         '      String[] f = line.split("\\t", -1);',
         '      String nothing = "-";',
         '      switch (f[0]) {',
-        '        case "siteName": System.out.println(RNCWebChromeClient.siteName(nothing.equals(f[1]) ? null : f[1], nothing.equals(f[2]) ? null : f[2])); break;',
-        '        case "isWebPage": System.out.println(RNCWebViewClient.isWebPage(f[1])); break;',
-        '        case "handsOverAsPage": System.out.println(RNCWebViewClient.handsOverAsPage(nothing.equals(f[1]) ? null : f[1], Boolean.parseBoolean(f[2]))); break;',
-        '        case "signInSite": System.out.println(RNCWebViewClient.signInSite(f[1], nothing.equals(f[2]) ? null : f[2], nothing.equals(f[3]) ? null : f[3])); break;',
-        '        case "signInIsPrivate": System.out.println(RNCWebViewClient.signInIsPrivate(nothing.equals(f[1]) ? null : f[1], Boolean.parseBoolean(f[2]))); break;',
-        '        case "signInMessage": System.out.println(RNCWebViewClient.signInMessage(Boolean.parseBoolean(f[1]), Boolean.parseBoolean(f[2])).replace("\\n", "\\\\n")); break;',
-        '        case "isWebAddress": System.out.println(RNCWebViewClient.isWebAddress(f[1], Boolean.parseBoolean(f[2]))); break;',
-        '        case "shownTypeByExtension": System.out.println(RNCWebViewClient.shownTypeByExtension(f[1])); break;',
-        '        case "committedPageHandling": System.out.println(RNCWebViewClient.committedPageHandling(f[1], nothing.equals(f[2]) ? null : f[2], nothing.equals(f[3]) ? null : f[3], Integer.parseInt(f[4]), Boolean.parseBoolean(f[5]), Boolean.parseBoolean(f[6]))); break;',
-        '        case "mayGoBackFromFile": System.out.println(RNCWebViewClient.mayGoBackFromFile(Integer.parseInt(f[1]), Integer.parseInt(f[2]), Integer.parseInt(f[3]), Long.parseLong(f[4]))); break;',
-        '        case "countsAsPage": System.out.println(RNCWebViewClient.countsAsPage(f[1], Boolean.parseBoolean(f[2]))); break;',
-        '        case "hasHeader": System.out.println(RNCWebViewClient.hasHeader(java.util.Collections.singletonMap(f[1], "x"), f[2])); break;',
+        '        case "siteName": System.out.println(PortalPagePermissionRules.siteName(nothing.equals(f[1]) ? null : f[1], nothing.equals(f[2]) ? null : f[2])); break;',
+        '        case "isWebPage": System.out.println(PortalFilePageRules.isWebPage(f[1])); break;',
+        '        case "handsOverAsPage": System.out.println(PortalFileSheetRules.handsOverAsPage(nothing.equals(f[1]) ? null : f[1], Boolean.parseBoolean(f[2]))); break;',
+        '        case "signInSite": System.out.println(PortalSignInRules.signInSite(f[1], nothing.equals(f[2]) ? null : f[2], nothing.equals(f[3]) ? null : f[3])); break;',
+        '        case "signInIsPrivate": System.out.println(PortalSignInRules.signInIsPrivate(nothing.equals(f[1]) ? null : f[1], Boolean.parseBoolean(f[2]))); break;',
+        '        case "signInMessage": System.out.println(PortalSignInRules.signInMessage(Boolean.parseBoolean(f[1]), Boolean.parseBoolean(f[2])).replace("\\n", "\\\\n")); break;',
+        '        case "isWebAddress": System.out.println(PortalNavigationRules.isWebAddress(f[1], Boolean.parseBoolean(f[2]))); break;',
+        '        case "shownTypeByExtension": System.out.println(PortalFilePageRules.shownTypeByExtension(f[1])); break;',
+        '        case "committedPageHandling": System.out.println(PortalFilePageRules.committedPageHandling(f[1], nothing.equals(f[2]) ? null : f[2], nothing.equals(f[3]) ? null : f[3], Integer.parseInt(f[4]), Boolean.parseBoolean(f[5]), Boolean.parseBoolean(f[6]))); break;',
+        '        case "mayGoBackFromFile": System.out.println(PortalFilePageRules.mayGoBackFromFile(Integer.parseInt(f[1]), Integer.parseInt(f[2]), Integer.parseInt(f[3]), Long.parseLong(f[4]))); break;',
+        '        case "countsAsPage": System.out.println(PortalFilePageRules.countsAsPage(f[1], Boolean.parseBoolean(f[2]))); break;',
+        '        case "hasHeader": System.out.println(PortalFilePageRules.hasHeader(java.util.Collections.singletonMap(f[1], "x"), f[2])); break;',
         '        case "rememberedAnswer": {',
         '          java.util.Map<String, Boolean> answers = new java.util.HashMap<>();',
         '          for (String given : f[1].isEmpty() ? new String[0] : f[1].split(";")) {',
         '            String[] a = given.split("[|]", -1);',
-        '            RNCWebChromeClient.rememberAnswer(a[0], Integer.parseInt(a[2]), java.util.Arrays.asList(a[1]), Boolean.parseBoolean(a[3]));',
+        '            PortalPagePermissions.rememberAnswer(a[0], Integer.parseInt(a[2]), java.util.Arrays.asList(a[1]), Boolean.parseBoolean(a[3]));',
         '          }',
-        '          System.out.println(RNCWebChromeClient.rememberedAnswer(RNCWebChromeClient.sSiteAnswers, f[2], f[3], Integer.parseInt(f[4])));',
-        '          RNCWebChromeClient.sSiteAnswers.clear();',
+        '          System.out.println(PortalPagePermissionRules.rememberedAnswer(PortalPagePermissions.sSiteAnswers, f[2], f[3], Integer.parseInt(f[4])));',
+        '          PortalPagePermissions.sSiteAnswers.clear();',
         '          break;',
         '        }',
-        '        case "originOf": System.out.println(RNCWebChromeClient.originOf(f[1], f[2])); break;',
+        '        case "originOf": System.out.println(PortalPagePermissionRules.originOf(f[1], f[2])); break;',
         '        case "refusedForGood": {',
         '          String[] permissions = f[1].split(",");',
         '          int[] results = java.util.Arrays.stream(f[2].split(",")).mapToInt(Integer::parseInt).toArray();',
@@ -327,15 +343,15 @@ describeWithCompilers("the patch's plain decisions in Java, run", () => {
         '          for (int i = 0; i < before.length; i++) rationaleBefore[i] = Boolean.parseBoolean(before[i]);',
         '          for (int i = 0; i < after.length; i++) rationaleAfter[i] = Boolean.parseBoolean(after[i]);',
         '          int[] earlier = java.util.Arrays.stream(f[5].split(",")).mapToInt(Integer::parseInt).toArray();',
-        '          System.out.println(RNCWebViewModuleImpl.refusedForGood(permissions, results, rationaleBefore, rationaleAfter, earlier));',
+        '          System.out.println(PortalPermissionRules.refusedForGood(permissions, results, rationaleBefore, rationaleAfter, earlier));',
         '          break;',
         '        }',
-        '        case "answerHandling": System.out.println(RNCWebViewModuleImpl.answerHandling(Integer.parseInt(f[1]), f[2].split(","), Boolean.parseBoolean(f[3]), Integer.parseInt(f[4]), f[5].isEmpty() ? new String[0] : f[5].split(","))); break;',
-        '        case "permissionsOffMessage": System.out.println(RNCWebViewModuleImpl.permissionsOffMessage(java.util.Arrays.asList(f[1].split(",")))); break;',
-        '        case "permissionPrompt": System.out.println(RNCWebChromeClient.permissionPrompt(f[1], nothing.equals(f[2]) ? null : f[2], java.util.Arrays.asList(f[3].split(",")))); break;',
+        '        case "answerHandling": System.out.println(PortalPermissionRules.answerHandling(Integer.parseInt(f[1]), f[2].split(","), Boolean.parseBoolean(f[3]), Integer.parseInt(f[4]), f[5].isEmpty() ? new String[0] : f[5].split(","))); break;',
+        '        case "permissionsOffMessage": System.out.println(PortalPermissionRules.permissionsOffMessage(java.util.Arrays.asList(f[1].split(",")))); break;',
+        '        case "permissionPrompt": System.out.println(PortalPagePermissionRules.permissionPrompt(f[1], nothing.equals(f[2]) ? null : f[2], java.util.Arrays.asList(f[3].split(",")))); break;',
         '        case "allGranted": {',
         '          int[] results = f[1].isEmpty() ? new int[0] : java.util.Arrays.stream(f[1].split(",")).mapToInt(Integer::parseInt).toArray();',
-        '          System.out.println(RNCWebChromeClient.allGranted(results, Integer.parseInt(f[2])));',
+        '          System.out.println(PortalPagePermissionRules.allGranted(results, Integer.parseInt(f[2])));',
         '          break;',
         '        }',
         '        default: throw new IllegalArgumentException(f[0]);',

@@ -1,0 +1,48 @@
+package com.reactnativecommunity.webview;
+
+import android.net.Uri;
+import android.webkit.WebView;
+
+import com.facebook.react.bridge.ReactContext;
+import com.facebook.react.bridge.WritableMap;
+import com.facebook.react.uimanager.UIManagerHelper;
+import com.reactnativecommunity.webview.events.TopShouldStartLoadWithRequestEvent;
+
+/**
+ * The client's shouldOverrideUrlLoading, both of its forms, with whether the request is the top
+ * frame's and came from the student's gesture. A web address loads at once, as the app's rule would
+ * answer, and no navigation waits on the app's JavaScript; any other is never loaded in the view, and
+ * the app decides from the event whether its app opens.
+ */
+final class PortalNavigation {
+    private PortalNavigation() {}
+
+    static boolean shouldOverrideUrlLoading(RNCWebViewClient client, WebView view, String url, boolean isTopFrame, boolean hasGesture) {
+        if (PortalNavigationRules.isWebAddress(url, isTopFrame)) {
+            // A tap on a link to a file the sheet shows: the page stays, and the sheet fetches the file.
+            String mimeType = isTopFrame && hasGesture ? PortalFilePageRules.shownTypeByExtension(url) : null;
+            if (mimeType == null) {
+                return false;
+            }
+            client.mFilePages.dispatchFileEvent(view, url, "stream", URLUtil.guessFileName(url, null, mimeType), mimeType);
+            return true;
+        }
+        int reactTag = RNCWebViewWrapper.getReactTagFromWebView(view);
+        final WritableMap event = client.createWebViewEvent(view, url);
+        event.putBoolean("isTopFrame", isTopFrame);
+        event.putBoolean("hasGesture", hasGesture);
+        event.putBoolean("fromTopFrame", isTopFrame);
+        event.putString("sourceSite", isTopFrame ? pageSite(view) : "");
+        UIManagerHelper.getEventDispatcher((ReactContext) view.getContext()).dispatchEvent(new TopShouldStartLoadWithRequestEvent(
+                reactTag,
+                event));
+        return true;
+    }
+
+    /** The site of the page the view shows, as the app's dialogs name one. */
+    static String pageSite(WebView view) {
+        String url = view.getUrl();
+        Uri page = url == null ? null : Uri.parse(url);
+        return page == null ? "" : PortalPagePermissionRules.siteName(page.getScheme(), page.getEncodedAuthority());
+    }
+}

@@ -1,0 +1,169 @@
+package com.reactnativecommunity.webview;
+
+import android.app.Activity;
+import android.app.AlertDialog;
+import android.net.Uri;
+import android.os.Build;
+import android.security.NetworkSecurityPolicy;
+import android.text.InputType;
+import android.view.View;
+import android.webkit.HttpAuthHandler;
+import android.widget.EditText;
+import android.widget.LinearLayout;
+
+import androidx.annotation.Nullable;
+
+import java.util.ArrayDeque;
+import java.util.ArrayList;
+import java.util.HashMap;
+import java.util.Iterator;
+import java.util.List;
+import java.util.Map;
+import java.util.Objects;
+
+/**
+ * A site's HTTP authentication (Basic, Digest, NTLM) asks the student for a name and password in a
+ * dialog that names the site, as browsers do. Chromium keeps what was given in memory for the run;
+ * the app stores nothing (nothing goes to WebViewDatabase). One dialog at a time: its answer goes to
+ * every challenge waiting for the same host and realm, as a page's images all ask at once. One for each
+ * of the view's clients, which calls it from its overrides.
+ */
+final class PortalSignIn {
+    final ArrayDeque<HttpAuthRequest> mHttpAuthRequests = new ArrayDeque<>();
+    @Nullable AlertDialog mHttpAuthDialog;
+    // The activity it is shown on: a destroyed one's dialog went with its windows.
+    @Nullable Activity mHttpAuthDialogActivity;
+    // The last address the view loaded from each host: Android names the host alone to the dialog.
+    final Map<String, Uri> mLastRequestByHost = new HashMap<>();
+
+    static final class HttpAuthRequest {
+        final HttpAuthHandler handler;
+        final String host;
+        final @Nullable String realm;
+
+        HttpAuthRequest(HttpAuthHandler handler, String host, @Nullable String realm) {
+            this.handler = handler;
+            this.host = host;
+            this.realm = realm;
+        }
+    }
+
+    /**
+     * Each address the view loads, by its host, for the sign-in dialog: WebView posts it to the UI thread
+     * for every request shouldInterceptRequest leaves to it. A redirect's target is not seen.
+     * @see https://developer.android.com/reference/android/webkit/WebViewClient#onLoadResource(android.webkit.WebView,%20java.lang.String)
+     */
+    void onLoadResource(String url) {
+        Uri uri = Uri.parse(url);
+        if (uri.getHost() != null) {
+            mLastRequestByHost.put(uri.getHost(), uri);
+        }
+    }
+
+    /**
+     * Asks the student, where the app gave the library no name and password itself (the client answers
+     * with those first). The default cancels.
+     * @see https://developer.android.com/reference/android/webkit/WebViewClient#onReceivedHttpAuthRequest(android.webkit.WebView,%20android.webkit.HttpAuthHandler,%20java.lang.String,%20java.lang.String)
+     */
+    void onReceivedHttpAuthRequest(RNCWebView view, HttpAuthHandler handler, String host, String realm) {
+        mHttpAuthRequests.add(new HttpAuthRequest(handler, host, realm));
+        if (mHttpAuthRequests.size() == 1) {
+            askAboutHttpAuthRequest(view, mHttpAuthRequests.peek());
+        }
+    }
+
+    void askAboutHttpAuthRequest(final RNCWebView view, final HttpAuthRequest request) {
+        Activity activity = view.getThemedReactContext().getCurrentActivity();
+        // A finishing or destroyed activity can't show it: the site's own answer shows.
+        if (!PortalPermissionQueue.canShowDialog(activity)) {
+            answerHttpAuthRequests(view, request, null, null);
+            return;
+        }
+        final Uri seen = mLastRequestByHost.get(request.host);
+        final String scheme = seen == null ? null : seen.getScheme();
+        final boolean isPrivate = PortalSignInRules.signInIsPrivate(scheme, NetworkSecurityPolicy.getInstance().isCleartextTrafficPermitted(request.host));
+        // Credentials the server has rejected for this request are no longer suitable: the student is asked again.
+        final boolean isRetry = !request.handler.useHttpAuthUsernamePassword();
+
+        final EditText name = new EditText(activity);
+        name.setHint("User name");
+        name.setInputType(InputType.TYPE_CLASS_TEXT | InputType.TYPE_TEXT_FLAG_NO_SUGGESTIONS);
+        final EditText password = new EditText(activity);
+        password.setHint("Password");
+        password.setInputType(InputType.TYPE_CLASS_TEXT | InputType.TYPE_TEXT_VARIATION_PASSWORD);
+        if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) {
+            name.setAutofillHints(View.AUTOFILL_HINT_USERNAME);
+            password.setAutofillHints(View.AUTOFILL_HINT_PASSWORD);
+        }
+        final LinearLayout fields = new LinearLayout(activity);
+        fields.setOrientation(LinearLayout.VERTICAL);
+        final int padding = Math.round(20 * activity.getResources().getDisplayMetrics().density);
+        fields.setPadding(padding, 0, padding, 0);
+        fields.addView(name);
+        fields.addView(password);
+
+        mHttpAuthDialogActivity = activity;
+        mHttpAuthDialog = new AlertDialog.Builder(activity)
+            .setTitle(PortalSignInRules.signInSite(request.host, scheme, seen == null ? null : seen.getEncodedAuthority()))
+            .setMessage(PortalSignInRules.signInMessage(isPrivate, isRetry))
+            .setView(fields)
+            .setPositiveButton("Sign in", (dialog, which) -> {
+                mHttpAuthDialog = null;
+                answerHttpAuthRequests(view, request, name.getText().toString(), password.getText().toString());
+            })
+            .setNegativeButton("Cancel", (dialog, which) -> {
+                mHttpAuthDialog = null;
+                answerHttpAuthRequests(view, request, null, null);
+            })
+            // Back, or a tap beside it: as Cancel.
+            .setOnCancelListener(dialog -> {
+                mHttpAuthDialog = null;
+                answerHttpAuthRequests(view, request, null, null);
+            })
+            .show();
+    }
+
+    /**
+     * The student's answer, for this challenge and each waiting for the same host and realm: proceed with
+     * the name and password, or cancel, which shows the site's own answer (its 401 page). Then the next.
+     */
+    void answerHttpAuthRequests(RNCWebView view, HttpAuthRequest answered, @Nullable String username, @Nullable String password) {
+        // Answered already: the view went while its dialog was up.
+        if (!mHttpAuthRequests.contains(answered)) {
+            return;
+        }
+        for (Iterator<HttpAuthRequest> waiting = mHttpAuthRequests.iterator(); waiting.hasNext(); ) {
+            HttpAuthRequest request = waiting.next();
+            if (request == answered || (request.host.equals(answered.host) && Objects.equals(request.realm, answered.realm))) {
+                waiting.remove();
+                if (username == null) {
+                    request.handler.cancel();
+                } else {
+                    request.handler.proceed(username, password);
+                }
+            }
+        }
+        HttpAuthRequest next = mHttpAuthRequests.peek();
+        if (next != null) {
+            askAboutHttpAuthRequest(view, next);
+        }
+    }
+
+    /** The view goes: its dialog with it, and every challenge it holds is cancelled. */
+    void cancelHttpAuthRequests() {
+        PortalPagePermissions.dismissDialog(mHttpAuthDialog, mHttpAuthDialogActivity);
+        mHttpAuthDialog = null;
+        List<HttpAuthRequest> waiting = new ArrayList<>(mHttpAuthRequests);
+        mHttpAuthRequests.clear();
+        for (HttpAuthRequest request : waiting) {
+            request.handler.cancel();
+        }
+    }
+
+    /** As cancelHttpAuthRequests, for the view's client, if it has one. */
+    static void cancelHttpAuthRequestsOf(@Nullable RNCWebViewClient client) {
+        if (client != null) {
+            client.mSignIn.cancelHttpAuthRequests();
+        }
+    }
+}
