@@ -1,5 +1,5 @@
-// The site a page's dialog names, and the letter-case tests the later rules share. Plain C, so that the
-// tests compile and run them on their own.
+// The site a page's dialog names, and the comparisons in any letter case that the later rules share.
+// Plain C, so that the tests compile and run them on their own.
 #ifndef PortalSiteName_h
 #define PortalSiteName_h
 
