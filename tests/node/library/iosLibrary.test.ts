@@ -1,10 +1,12 @@
 // react-native-webview's iPhone half as the install leaves it, patched and with our files laid in: what
-// each concern's code does, read from the installed text and the codegen's output, and its plain C rules run.
+// each concern's code does, read from the installed text (the library's files with their hooks, and ours)
+// and the codegen's output, and its plain C rules run.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { nativeConcerns } from '../../../scripts/layNativeSources';
 import { WEBVIEW } from './codegen';
 import { apple, between, generated } from './libraryFiles';
 import { describeWith, toolPath } from './tools';
@@ -14,6 +16,7 @@ import { WEB_ADDRESS_CASES } from './webAddresses';
 
 describe("react-native-webview's iOS downloads", () => {
   const impl = apple('RNCWebViewImpl.m');
+  const downloads = apple('PortalFileDownloads.m');
 
   test("carry the download's state, name, type and whether a tap led to it in the New Architecture's generated event and its mapping", async () => {
     const file = await generated(['events']);
@@ -25,14 +28,15 @@ describe("react-native-webview's iOS downloads", () => {
     const mapping = between(apple('RNCWebView.mm'), 'RNCWebViewEventEmitter::OnFileDownload data = {', '};');
     const mapped = [...mapping.matchAll(/\.(\w+) = (?:nullSafeString\(|static_cast<bool>\(\[)\[dictionary valueForKey:@"(\w+)"\]/g)];
     expect(mapped.map((m) => [m[1], m[2]])).toEqual(fields.map((f) => [f, f]));
-    expect(impl).toContain('@"hasGesture": @(hasGesture),\n    @"sourceSite": site ?: @"",\n  }];');
+    expect(downloads).toContain('@"hasGesture": @(hasGesture),\n    @"sourceSite": site ?: @"",\n  }];');
   });
 
   test('can be stopped by the app: a generated command that both platforms\' views implement', async () => {
     const file = await generated(['componentsIOS', 'componentsAndroid']);
     expect(file('RCTComponentViewHelpers.h')).toContain('- (void)cancelFileDownload:(NSString *)downloadUrl;');
     expect(apple('RNCWebView.mm')).toMatch(/- \(void\)cancelFileDownload:\(nonnull NSString \*\)downloadUrl \{\s*\[_view cancelFileDownload:downloadUrl\];/);
-    expect(apple('RNCWebViewImpl.h')).toContain('- (void)cancelFileDownload:(NSString *)downloadUrl;');
+    expect(apple('PortalFileDownloads.h')).toContain('- (void)cancelFileDownload:(NSString *)downloadUrl;');
+    expect(apple('RNCWebView.mm')).toContain('#import "PortalFileDownloads.h"');
     expect(file('RNCWebViewManagerInterface.java')).toContain('void cancelFileDownload(T view, String downloadUrl);');
     // Android's download of an address, the same generated command, which iOS's view leaves alone.
     expect(file('RCTComponentViewHelpers.h')).toContain('- (void)startFileDownload:(NSString *)downloadUrl fileName:(NSString *)fileName mimeType:(NSString *)mimeType;');
@@ -51,41 +55,48 @@ describe("react-native-webview's iOS downloads", () => {
   });
 
   test('stop with WKDownload\'s cancel, kept by the address the app knows them by, until each one ends', () => {
-    const cancel = between(impl, '- (void)cancelFileDownload:(NSString *)downloadUrl', '\n}\n');
-    expect(cancel).toMatch(/WKDownload \*download = _downloads\[downloadUrl\];[\s\S]*\[_downloads removeObjectForKey:downloadUrl\];\s*objc_setAssociatedObject\(download, &DownloadEventKey, \[NSNull null\], [A-Z_]+\);\s*\[download cancel:nil\];/);
-    const destination = between(impl, 'decideDestinationUsingResponse:', '\n}\n');
-    expect(destination).toContain('_downloads[destination.absoluteString] = download;');
-    const ended = between(impl, 'endedWithStatus:(NSString *)status API_AVAILABLE', '\n}\n');
-    expect(ended).toContain('[_downloads removeObjectForKey:started[@"downloadUrl"]];');
+    const cancel = between(downloads, '- (void)cancelFileDownload:(NSString *)downloadUrl', '\n}\n');
+    expect(cancel).toMatch(/WKDownload \*download = self\.fileDownloads\[downloadUrl\];[\s\S]*\[self\.fileDownloads removeObjectForKey:downloadUrl\];\s*objc_setAssociatedObject\(download, &DownloadEventKey, \[NSNull null\], [A-Z_]+\);\s*\[download cancel:nil\];/);
+    const destination = between(downloads, 'decideDestinationUsingResponse:', '\n}\n');
+    expect(destination).toContain('self.fileDownloads[destination.absoluteString] = download;');
+    const ended = between(downloads, 'endedWithStatus:(NSString *)status API_AVAILABLE', '\n}\n');
+    expect(ended).toContain('[self.fileDownloads removeObjectForKey:started[@"downloadUrl"]];');
   });
 
   test('let the view download a file itself when the app takes downloads, and report it as the app expects', () => {
-    const response = between(impl, 'decidePolicyForNavigationResponse:(WKNavigationResponse *)', 'decisionHandler(policy);');
+    // The library's decision hands the response to ours from iOS 14.5, WKDownload's first.
+    const hook = between(impl, 'decidePolicyForNavigationResponse:(WKNavigationResponse *)', 'decisionHandler(policy);');
+    expect(hook).toContain('BOOL isAttachment = disposition != nil && RNCIsAttachment(disposition.UTF8String);');
+    expect(hook).toContain(
+      'if (@available(iOS 14.5, macOS 11.3, *)) {\n      policy = [self policyForNavigationResponse:navigationResponse webView:webView disposition:disposition isAttachment:isAttachment];\n    } else if',
+    );
+    const response = between(downloads, 'policyForNavigationResponse:(WKNavigationResponse *)', 'return policy;');
     expect(response).toContain('BOOL hasPage = webView.backForwardList.currentItem != nil;');
     expect(response).toContain('RNCResponseHandlingFor(isAttachment, navigationResponse.canShowMIMEType, navigationResponse.forMainFrame, statusCode, hasPage, mimeType.UTF8String, isPage)');
     expect(response).toContain('BOOL isPage = disposition == nil && RNCAddressIsPage(response.URL.lastPathComponent.UTF8String ?: "");');
-    expect(response).toContain('BOOL isAttachment = disposition != nil && RNCIsAttachment(disposition.UTF8String);');
-    expect(response).toContain('if (_onFileDownload && handling == RNCResponseDownload) {\n        policy = WKNavigationResponsePolicyDownload;');
+    expect(response).toContain('if (self.onFileDownload && handling == RNCResponseDownload) {\n    policy = WKNavigationResponsePolicyDownload;');
     // Audio and video to play, and an error in place of a file, are cancelled and told to the app.
-    expect(response).toMatch(/\(handling == RNCResponseStream \|\| handling == RNCResponseFail\)\) \{\s*policy = WKNavigationResponsePolicyCancel;\s*NSString \*status = handling == RNCResponseStream \? @"stream" : @"failed";\s*_onFileDownload\(\[self downloadEventWithStatus:status /);
+    expect(response).toMatch(/\(handling == RNCResponseStream \|\| handling == RNCResponseFail\)\) \{\s*policy = WKNavigationResponsePolicyCancel;\s*NSString \*status = handling == RNCResponseStream \? @"stream" : @"failed";\s*self\.onFileDownload\(\[self downloadEventWithStatus:status /);
     // A page's error answer that is no web page is the page's failure: the page stays, and the app hears
     // of it as a failed load, with the HTTP status.
     expect(response).toMatch(
-      /handling == RNCResponseFailPage && _onLoadingError\) \{\s*policy = WKNavigationResponsePolicyCancel;[\s\S]*@"domain": HTTPStatusErrorDomain,\s*@"code": @\(statusCode\),[\s\S]*_onLoadingError\(event\);/,
+      /handling == RNCResponseFailPage && self\.onLoadingError\) \{\s*policy = WKNavigationResponsePolicyCancel;[\s\S]*@"domain": HTTPStatusErrorDomain,\s*@"code": @\(statusCode\),[\s\S]*self\.onLoadingError\(event\);/,
     );
     // Downloads from any frame go on: the app asks about one nobody tapped for, naming the frame's site.
-    expect(impl).not.toContain('isTopSite');
-    expect(response).toContain('NSString *site = _navigationSites[address] ?: [self siteOfURL:webView.URL];');
+    expect(`${impl}${downloads}`).not.toContain('isTopSite');
+    expect(response).toContain('NSString *site = self.navigationSites[address] ?: [self siteOfURL:webView.URL];');
     const action = between(impl, 'decidePolicyForNavigationAction:(WKNavigationAction *)', 'webViewWebContentProcessDidTerminate');
-    expect(action).toContain('BOOL isPageFile = isMadeByPage && isTopFrame && webView.backForwardList.currentItem != nil;');
-    expect(action).toContain('if (_onFileDownload && (navigationAction.shouldPerformDownload || isPageFile)) {\n            allowPolicy = WKNavigationActionPolicyDownload;');
+    const allow = between(downloads, '- (WKNavigationActionPolicy)allowPolicyForNavigationAction:', '\n}\n');
+    expect(action).toContain('WKNavigationActionPolicy allowPolicy = [self allowPolicyForNavigationAction:navigationAction webView:webView];');
+    expect(allow).toContain('BOOL isPageFile = isMadeByPage && isTopFrame && webView.backForwardList.currentItem != nil;');
+    expect(allow).toContain('if (self.onFileDownload && (navigationAction.shouldPerformDownload || isPageFile)) {\n      allowPolicy = WKNavigationActionPolicyDownload;');
     // Both ways the library allows a navigation allow it as a download then, and a file the page made
     // itself is downloaded before the app's address check, which would refuse a blob: or data: address.
     expect(action.match(/^\s*decisionHandler\(allowPolicy\);/gm)).toHaveLength(3);
-    expect(action).toMatch(/if \(allowPolicy != WKNavigationActionPolicyAllow && isMadeByPage\) \{\s*decisionHandler\(allowPolicy\);\s*return;\s*\}/);
+    expect(action).toMatch(/if \(allowPolicy != WKNavigationActionPolicyAllow && \[self isMadeByPage:request\.URL\]\) \{\s*decisionHandler\(allowPolicy\);\s*return;\s*\}/);
     expect(action).not.toMatch(/^\s*decisionHandler\(WKNavigationActionPolicyAllow\);/m);
     // A download's answer that is no file is a failed one.
-    const destination = between(impl, 'decideDestinationUsingResponse:', '\n}\n');
+    const destination = between(downloads, 'decideDestinationUsingResponse:', '\n}\n');
     expect(destination).toMatch(/if \(!RNCDownloadIsFile\(statusCode, [^)]*\)\) \{[^}]*\[self download:download endedWithStatus:@"failed"\];\s*completionHandler\(nil\);\s*return;/);
 
     // WebKit's selectors, as Apple documents them.
@@ -96,32 +107,32 @@ describe("react-native-webview's iOS downloads", () => {
       'downloadDidFinish:(WKDownload *)download',
       'download:(WKDownload *)download didFailWithError:(NSError *)error resumeData:(NSData *)resumeData',
     ]) {
-      expect(impl).toContain(`- (void)${selector} API_AVAILABLE(macos(11.3), ios(14.5))`);
+      expect(downloads).toContain(`- (void)${selector} API_AVAILABLE(macos(11.3), ios(14.5))`);
     }
 
     // Where and how it saves them is where the app looks, and what it names and clears.
     const { DOWNLOADS_FOLDER } = require('../../../app/files/fileDecisions') as typeof import('../../../app/files/fileDecisions');
-    expect(impl).toContain(`DownloadsFolderName = @"${DOWNLOADS_FOLDER}";`);
-    expect(impl).toContain('URLByAppendingPathComponent:@".download" isDirectory:NO]');
-    const statuses = [...impl.matchAll(/@"(stream|started|finished|failed)"/g)].map((m) => m[1]);
+    expect(downloads).toContain(`DownloadsFolderName = @"${DOWNLOADS_FOLDER}";`);
+    expect(downloads).toContain('URLByAppendingPathComponent:@".download" isDirectory:NO]');
+    const statuses = [...downloads.matchAll(/@"(stream|started|finished|failed)"/g)].map((m) => m[1]);
     expect(new Set(statuses)).toEqual(new Set(['stream', 'started', 'finished', 'failed']));
   });
 
   test('are the view\'s own delegate\'s, declared, and stop with the view, their folders gone', () => {
-    expect(impl).toMatch(/@interface RNCWebViewImpl \(\) <[^>]*\bWKDownloadDelegate\b/);
-    expect(impl).not.toContain('(id<WKDownloadDelegate>)');
-    expect(impl.match(/\[self takeDownload:download from:/g)).toHaveLength(2);
-    expect(between(impl, '- (void)takeDownload:', '\n}\n')).toContain('download.delegate = self;');
+    expect(apple('PortalFileDownloads.h')).toMatch(/@interface RNCWebViewImpl \(PortalFileDownloads\) <[^>]*\bWKDownloadDelegate\b/);
+    expect(`${impl}${downloads}`).not.toContain('(id<WKDownloadDelegate>)');
+    expect(downloads.match(/\[self takeDownload:download from:/g)).toHaveLength(2);
+    expect(between(downloads, '- (void)takeDownload:', '\n}\n')).toContain('download.delegate = self;');
     const destroy = between(impl, '- (void)destroyWebView', '#ifndef RCT_NEW_ARCH_ENABLED\n  [super removeFromSuperview];');
     expect(destroy).toContain('[self cancelAllFileDownloads];');
-    const all = between(impl, '- (void)cancelAllFileDownloads', '\n}\n');
+    const all = between(downloads, '- (void)cancelAllFileDownloads', '\n}\n');
     expect(all).toMatch(/objc_setAssociatedObject\(download, &DownloadEventKey, \[NSNull null\], [A-Z_]+\);\s*\[download cancel:\^\(__unused NSData \*resumeData\) \{\s*\[\[NSFileManager defaultManager\] removeItemAtURL:folder error:nil\];/);
     // One that fails before its destination, after the view went, reports nothing either.
-    expect(between(impl, 'endedWithStatus:(NSString *)status API_AVAILABLE', '\n}\n')).toMatch(/\} else if \(_webView == nil \|\| download\.webView != _webView\) \{[^}]*return;\s*\}/);
+    expect(between(downloads, 'endedWithStatus:(NSString *)status API_AVAILABLE', '\n}\n')).toMatch(/\} else if \(self\.webView == nil \|\| download\.webView != self\.webView\) \{[^}]*return;\s*\}/);
     // One that reaches its destination after the view went stops there, with nothing reported.
-    const destination = between(impl, 'decideDestinationUsingResponse:', '\n}\n');
+    const destination = between(downloads, 'decideDestinationUsingResponse:', '\n}\n');
     expect(destination).toMatch(
-      /\{\s*if \(_webView == nil \|\| download\.webView != _webView\) \{[^}]*objc_setAssociatedObject\(download, &DownloadEventKey, \[NSNull null\], [A-Z_]+\);\s*completionHandler\(nil\);\s*return;\s*\}/,
+      /\{\s*if \(self\.webView == nil \|\| download\.webView != self\.webView\) \{[^}]*objc_setAssociatedObject\(download, &DownloadEventKey, \[NSNull null\], [A-Z_]+\);\s*completionHandler\(nil\);\s*return;\s*\}/,
     );
   });
 });
@@ -130,35 +141,45 @@ const cc = toolPath('cc') ?? '';
 
 describe("react-native-webview's iOS requests to load an address", () => {
   const impl = apple('RNCWebViewImpl.m');
+  const policy = apple('PortalNavigationPolicy.m');
   const action = between(impl, 'decidePolicyForNavigationAction:(WKNavigationAction *)', 'webViewWebContentProcessDidTerminate');
+  const record = between(policy, '- (NSDictionary<NSString *, id> *)recordNavigationAction:', '\n}\n');
 
   test("say whether the student's tap led to them, from a tap recorder that leaves the page's touches alone", async () => {
-    expect(impl).toContain('static const double RNCTapGestureWindow = 1.0;');
-    const setup = between(impl, '_tapRecognizer = [[UITapGestureRecognizer alloc] initWithTarget:self action:@selector(recordTap:)];', '[self addSubview:_webView];');
-    for (const line of ['cancelsTouchesInView = NO;', 'delaysTouchesBegan = NO;', 'delaysTouchesEnded = NO;', 'delegate = self;', '[_webView addGestureRecognizer:_tapRecognizer];']) {
+    expect(apple('PortalNavigationRules.m')).toContain('static const double RNCTapGestureWindow = 1.0;');
+    // Put on each web view the view makes, before it is shown.
+    expect(impl).toContain('[self addTapRecorderToWebView:_webView];\n    [self addSubview:_webView];');
+    const setup = between(policy, '- (void)addTapRecorderToWebView:(WKWebView *)webView', '\n}\n');
+    expect(setup).toContain('[[UITapGestureRecognizer alloc] initWithTarget:self action:@selector(recordTap:)];');
+    expect(setup).toContain('self.tapRecognizer = tapRecognizer;');
+    for (const line of ['cancelsTouchesInView = NO;', 'delaysTouchesBegan = NO;', 'delaysTouchesEnded = NO;', 'delegate = self;', '[webView addGestureRecognizer:tapRecognizer];']) {
       expect(setup).toContain(line);
     }
     // The view that goes takes its recorder off the web view, which may outlive it.
     const destroy = between(impl, '- (void)destroyWebView', '_webView = nil;');
-    expect(destroy).toContain('[_webView removeGestureRecognizer:_tapRecognizer];');
+    expect(destroy).toContain('[self removeTapRecorderFromWebView:_webView];');
+    expect(between(policy, '- (void)removeTapRecorderFromWebView:(WKWebView *)webView', '\n}\n')).toContain('[webView removeGestureRecognizer:self.tapRecognizer];');
     expect(impl).toMatch(/shouldRecognizeSimultaneouslyWithGestureRecognizer:\(UIGestureRecognizer \*\)otherGestureRecognizer \{[^{]*if \(gestureRecognizer == _tapRecognizer \|\|/);
-    expect(impl).toMatch(/- \(void\)recordTap:\(UITapGestureRecognizer \*\)tapSender\s*\{\s*_lastTapTime = \[NSProcessInfo processInfo\]\.systemUptime;/);
+    expect(policy).toMatch(/- \(void\)recordTap:\(UITapGestureRecognizer \*\)tapSender\s*\{\s*self\.lastTapTime = \[NSProcessInfo processInfo\]\.systemUptime;/);
     // The plain rule (run as a table below) over the record: a tap of a link or form, or a redirect of
     // the top-frame navigation a tap started; the tap is spent on the navigation it leads to.
-    expect(action).toContain('BOOL tapKind = navigationType == WKNavigationTypeLinkActivated || navigationType == WKNavigationTypeFormSubmitted;');
-    expect(action).toContain('BOOL hasGesture = RNCHasGesture(tapKind, sinceTap, isTopFrame && _tappedNavigationPending && navigationType == _tappedNavigationType);');
-    expect(action).toMatch(/if \(tapped\) \{\s*_lastTapTime = 0;\s*_tappedNavigationPending = isTopFrame && RNCIsWebAddress\(request\.URL\.absoluteString\.UTF8String \?: "", YES\);/);
+    expect(action).toContain('NSDictionary<NSString *, id> *asked = [self recordNavigationAction:navigationAction webView:webView];');
+    expect(record).toContain('BOOL tapKind = navigationType == WKNavigationTypeLinkActivated || navigationType == WKNavigationTypeFormSubmitted;');
+    expect(record).toContain('BOOL hasGesture = RNCHasGesture(tapKind, sinceTap, isTopFrame && self.tappedNavigationPending && navigationType == self.tappedNavigationType);');
+    expect(record).toMatch(/if \(tapped\) \{\s*self\.lastTapTime = 0;\s*self\.tappedNavigationPending = isTopFrame && RNCIsWebAddress\(request\.URL\.absoluteString\.UTF8String \?: "", YES\);/);
     // A tap counts for the page it was made on, and the navigation it started ends with its commit or failure.
-    expect(between(impl, '- (void)webView:(WKWebView *)webView didCommitNavigation:(WKNavigation *)navigation', '\n}\n')).toMatch(/_lastTapTime = 0;\s*_tappedNavigationPending = NO;/);
+    expect(between(policy, '- (void)webView:(WKWebView *)webView didCommitNavigation:(WKNavigation *)navigation', '\n}\n')).toMatch(/self\.lastTapTime = 0;\s*self\.tappedNavigationPending = NO;/);
     expect(between(impl, 'didFailProvisionalNavigation:(WKNavigation *)navigation', '\n}\n')).toMatch(/\{\s*_tappedNavigationPending = NO;/);
     // One that loads no page, refused or turned into a download at its policy, has neither: it ends there.
-    expect(action).toMatch(/if \(isTopFrame && allowPolicy == WKNavigationActionPolicyDownload\) \{\s*_tappedNavigationPending = NO;\s*\}/);
+    const allow = between(apple('PortalFileDownloads.m'), '- (WKNavigationActionPolicy)allowPolicyForNavigationAction:', '\n}\n');
+    expect(allow).toMatch(/if \(isTopFrame && allowPolicy == WKNavigationActionPolicyDownload\) \{\s*self\.tappedNavigationPending = NO;\s*\}/);
     expect(action).toMatch(/if \(!shouldStart\) \{[^}]*if \(isTopFrame\) \{\s*self->_tappedNavigationPending = NO;\s*\}\s*decisionHandler\(WKNavigationActionPolicyCancel\);/);
     expect(action).toMatch(/_tappedNavigationPending = NO;\s*decisionHandler\(WKNavigationActionPolicyCancel\);\s*_onOpenWindow\(event\);/);
-    expect(impl).not.toContain('UIAccessibilityIsVoiceOverRunning');
+    expect(`${impl}${policy}`).not.toContain('UIAccessibilityIsVoiceOverRunning');
     // Which frame asked, and its site: the question names it.
-    expect(action).toContain('BOOL fromTopFrame = sourceFrame == nil || sourceFrame.isMainFrame;');
-    expect(action).toMatch(/@"hasGesture": @\(hasGesture\),\s*@"sourceSite": sourceSite,\s*@"fromTopFrame": @\(fromTopFrame\),/);
+    expect(record).toContain('BOOL fromTopFrame = sourceFrame == nil || sourceFrame.isMainFrame;');
+    expect(record).toMatch(/@"hasGesture": @\(hasGesture\),\s*@"sourceSite": sourceSite,\s*@"fromTopFrame": @\(fromTopFrame\),/);
+    expect(action).toMatch(/@"lockIdentifier": @\(lockIdentifier\)\s*\}\];\s*\[event addEntriesFromDictionary:asked\];\s*_onShouldStartLoadWithRequest\(event\);/);
 
     const file = await generated(['events']);
     const struct = file('EventEmitters.h').match(/struct OnShouldStartLoadWithRequest \{([^}]*)\}/)![1]!;
@@ -178,35 +199,36 @@ describe("react-native-webview's iOS requests to load an address", () => {
 });
 
 describeWith(['cc'])("react-native-webview's iOS plain rules, compiled on their own and run as tables", () => {
-  // The rules are plain C in the patched file: compiled here with a harness that reads one case a line
-  // (tab-separated) and prints each answer.
+  // The rules are plain C in files of their own: compiled here as C, with a harness that reads one case
+  // a line (tab-separated) and prints each answer.
   const Show = 0;
   const Download = 1;
   const Stream = 2;
   const Fail = 3;
   const FailPage = 4;
-  const impl = apple('RNCWebViewImpl.m');
+  const RULES = ['PortalSiteName', 'PortalNavigationRules', 'PortalDownloadRules', 'PortalSignInRules'] as const;
   let ask: (...rows: (string | number | boolean)[][]) => string[];
   let dir: string;
   beforeAll(() => {
-    const from = impl.indexOf('// The rules below are plain C');
-    const last = impl.indexOf('static BOOL RNCDownloadIsFile(');
-    expect(from).toBeGreaterThan(0);
-    expect(last).toBeGreaterThan(from);
-    const rules = impl.slice(from, impl.indexOf('\n}\n', last) + 3);
+    // Plain C: nothing of Objective-C or Foundation but the runtime's BOOL and NSInteger.
+    for (const rules of RULES) {
+      expect(apple(`${rules}.m`)).not.toMatch(/#import|@interface|@implementation|NSString|\[\w+ \w+/);
+      expect(apple(`${rules}.h`)).not.toMatch(/#import|@interface|NSString/);
+    }
     dir = mkdtempSync(path.join(os.tmpdir(), 'ios-rules-'));
+    // The runtime's header gives them BOOL and NSInteger; a C compiler off a Mac has none.
+    mkdirSync(path.join(dir, 'objc'));
+    writeFileSync(
+      path.join(dir, 'objc', 'NSObjCRuntime.h'),
+      ['#pragma once', 'typedef signed char BOOL;', 'typedef long NSInteger;', '#define YES ((BOOL)1)', '#define NO ((BOOL)0)', ''].join('\n'),
+    );
     writeFileSync(
       path.join(dir, 'rules.c'),
       [
-        '#include <ctype.h>',
         '#include <stdio.h>',
         '#include <stdlib.h>',
         '#include <string.h>',
-        'typedef signed char BOOL;',
-        'typedef long NSInteger;',
-        '#define YES ((BOOL)1)',
-        '#define NO ((BOOL)0)',
-        rules,
+        ...RULES.map((rules) => `#include "${rules}.h"`),
         'int main(void) {',
         '  char line[4096];',
         '  while (fgets(line, sizeof(line), stdin)) {',
@@ -237,7 +259,22 @@ describeWith(['cc'])("react-native-webview's iOS plain rules, compiled on their 
         '}',
       ].join('\n'),
     );
-    execFileSync(cc, ['-std=c11', '-Wall', '-Werror', '-o', path.join(dir, 'rules'), path.join(dir, 'rules.c')]);
+    const apples = path.join(WEBVIEW, 'apple');
+    execFileSync(cc, [
+      '-std=c11',
+      '-Wall',
+      '-Werror',
+      '-I',
+      dir,
+      '-I',
+      apples,
+      '-o',
+      path.join(dir, 'rules'),
+      path.join(dir, 'rules.c'),
+      '-x',
+      'c',
+      ...RULES.map((rules) => path.join(apples, `${rules}.m`)),
+    ]);
     ask = (...rows) => {
       const input = rows.map((row) => row.map((v) => (typeof v === 'boolean' ? Number(v) : v)).join('\t')).join('\n');
       return execFileSync(path.join(dir, 'rules'), { input: `${input}\n`, encoding: 'utf8' }).split('\n').slice(0, -1);
@@ -350,7 +387,7 @@ describeWith(['cc'])("react-native-webview's iOS plain rules, compiled on their 
 
   test("the web-address table is the app's, row by row", () => {
     const { WEB_ADDRESSES } = require('../../../app/portal/otherApps') as typeof import('../../../app/portal/otherApps');
-    const table = between(impl, 'static const RNCWebAddress RNCWebAddresses[] = {', '};');
+    const table = between(apple('PortalNavigationRules.m'), 'static const RNCWebAddress RNCWebAddresses[] = {', '};');
     const rows = [...table.matchAll(/\{"([^"]+)", (YES|NO)\}/g)].map((m) => [m[1], m[2] === 'YES' ? 'frames only' : 'any frame']);
     expect(rows).toEqual(WEB_ADDRESSES.map((row) => [...row]));
   });
@@ -392,25 +429,35 @@ describeWith(['cc'])("react-native-webview's iOS plain rules, compiled on their 
 
 describe("react-native-webview's iOS page dialogs", () => {
   const impl = apple('RNCWebViewImpl.m');
+  const dialogs = apple('PortalPageDialogs.m');
 
-  const panels = ['runJavaScriptAlertPanelWithMessage', 'runJavaScriptConfirmPanelWithMessage', 'runJavaScriptTextInputPanelWithPrompt'];
-  const panel = (name: string) => between(impl, `- (void)webView:(WKWebView *)webView ${name}:`, '#else');
+  // WebKit's panel, the library's method, and ours that it hands the panel to.
+  const PANELS = {
+    runJavaScriptAlertPanelWithMessage: 'showAlertPanelWithMessage',
+    runJavaScriptConfirmPanelWithMessage: 'showConfirmPanelWithMessage',
+    runJavaScriptTextInputPanelWithPrompt: 'showTextInputPanelWithPrompt',
+  } as const;
+  const panels = Object.keys(PANELS) as (keyof typeof PANELS)[];
+  const hook = (name: keyof typeof PANELS) => between(impl, `- (void)webView:(WKWebView *)webView ${name}:`, '#else');
+  const panel = (name: keyof typeof PANELS) => between(dialogs, `- (void)${PANELS[name]}:`, '\n}\n');
 
   test('are titled with the site of the frame that opened them, by the rule Android\'s prompt has: alert, confirm and prompt', () => {
-    expect(between(impl, '- (NSString *)dialogTitleForFrame:(WKFrameInfo *)frame', '\n}\n')).toContain(
+    expect(between(dialogs, '- (NSString *)dialogTitleForFrame:(WKFrameInfo *)frame', '\n}\n')).toContain(
       'RNCSiteName(site, sizeof(site), origin.protocol.UTF8String ?: "", origin.host.UTF8String ?: "", (long)origin.port);',
     );
     for (const name of panels) {
+      // The library's panel on iOS is ours, whole.
+      expect(hook(name)).toMatch(new RegExp(`#if !TARGET_OS_OSX\\n  \\[self ${PANELS[name]}:[^;]*completionHandler:completionHandler\\];\\n$`));
       expect(panel(name)).toContain('alertControllerWithTitle:[self dialogTitleForFrame:frame]');
     }
-    expect(impl).not.toContain('alertControllerWithTitle:@""');
+    expect(`${impl}${dialogs}`).not.toContain('alertControllerWithTitle:@""');
   });
 
   test.each([
     ['runJavaScriptAlertPanelWithMessage', 'completionHandler()', ['completionHandler();']],
     ['runJavaScriptConfirmPanelWithMessage', 'completionHandler(NO)', ['completionHandler(YES);', 'completionHandler(NO);']],
     ['runJavaScriptTextInputPanelWithPrompt', 'completionHandler(nil)', ['completionHandler([[weakAlert.textFields lastObject] text]);', 'completionHandler(nil);']],
-  ])('%s answers once: the student\'s answer, or %s when it cannot be shown or goes without one', (name, byDefault, answers) => {
+  ] as const)('%s answers once: the student\'s answer, or %s when it cannot be shown or goes without one', (name, byDefault, answers) => {
     const body = panel(name);
     expect(body).toContain(`RNCDialogAnswer *answer = [[RNCDialogAnswer alloc] initWithDefault:^{\n    ${byDefault};\n  }];`);
     for (const answer of answers) {
@@ -422,17 +469,20 @@ describe("react-native-webview's iOS page dialogs", () => {
   });
 
   test('are answered by default at once with nothing to show them on, and when the view goes', () => {
-    const present = between(impl, '- (void)presentDialog:(UIAlertController *)alert answer:(RNCDialogAnswer *)answer', '\n}\n');
+    const present = between(dialogs, '- (void)presentDialog:(UIAlertController *)alert answer:(RNCDialogAnswer *)answer', '\n}\n');
     // RCTPresentedViewController passes over a presented controller that is sliding away (the file
     // sheet), and UIKit refuses to present on a controller that is still presenting it.
     expect(present).toMatch(
       /if \(presenter == nil \|\| presenter\.isBeingPresented \|\| presenter\.isBeingDismissed \|\| presenter\.presentedViewController != nil\) \{\s*\[answer answerByDefault\];\s*return;/,
     );
-    const answer = between(impl, '@implementation RNCDialogAnswer', '@end');
+    const answer = between(dialogs, '@implementation RNCDialogAnswer', '@end');
     expect(answer).toMatch(/- \(void\)dealloc\s*\{\s*\[self answerByDefault\];/);
     expect(answer).toMatch(/- \(BOOL\)take\s*\{\s*BOOL unanswered = _byDefault != nil;\s*_byDefault = nil;/);
     const destroy = between(impl, '- (void)destroyWebView', '#ifndef RCT_NEW_ARCH_ENABLED\n  [super removeFromSuperview];');
-    expect(destroy).toMatch(/\[_dialogAnswer answerByDefault\];\s*\[_dialog\.presentingViewController dismissViewControllerAnimated:NO completion:nil\];/);
+    expect(destroy).toContain('[self dismissPageDialog];');
+    expect(between(dialogs, '- (void)dismissPageDialog', '\n}\n')).toMatch(
+      /\[self\.pageDialogAnswer answerByDefault\];\s*\[self\.pageDialog\.presentingViewController dismissViewControllerAnimated:NO completion:nil\];/,
+    );
   });
 
   test("leave the camera and microphone to WebKit's own prompt, which names the site", () => {
@@ -443,7 +493,8 @@ describe("react-native-webview's iOS page dialogs", () => {
 
 describe("react-native-webview's iOS HTTP sign-in", () => {
   const impl = apple('RNCWebViewImpl.m');
-  const ask = between(impl, '- (void)askAboutSignIn:(RNCSignIn *)signIn', '\n}\n');
+  const signIns = apple('PortalSignIns.m');
+  const ask = between(signIns, '- (void)askAboutSignIn:(RNCSignIn *)signIn', '\n}\n');
 
   test("asks the student for a page's Basic, Digest or NTLM challenge, after the library's certificates, trust and own credential", () => {
     const page = between(impl, '  didReceiveAuthenticationChallenge:(NSURLAuthenticationChallenge *)challenge', '#pragma mark - WKNavigationDelegate methods');
@@ -456,16 +507,16 @@ describe("react-native-webview's iOS HTTP sign-in", () => {
     ].map((text) => page.indexOf(text));
     expect(order.every((at) => at >= 0)).toBe(true);
     expect(order).toEqual([...order].sort((a, b) => a - b));
-    const methods = [...between(impl, '- (BOOL)isSignIn:(NSURLAuthenticationChallenge *)challenge', '\n}\n').matchAll(/isEqualToString:(\w+)\]/g)].map((m) => m[1]);
+    const methods = [...between(signIns, '- (BOOL)isSignIn:(NSURLAuthenticationChallenge *)challenge', '\n}\n').matchAll(/isEqualToString:(\w+)\]/g)].map((m) => m[1]);
     expect(methods).toEqual(['NSURLAuthenticationMethodHTTPBasic', 'NSURLAuthenticationMethodHTTPDigest', 'NSURLAuthenticationMethodNTLM']);
   });
 
   test("asks the same for a download's own challenge, and answers others as WebKit does without the method", () => {
     const selector =
       '- (void)download:(WKDownload *)download didReceiveAuthenticationChallenge:(NSURLAuthenticationChallenge *)challenge completionHandler:(void (^)(NSURLSessionAuthChallengeDisposition disposition, NSURLCredential * _Nullable credential))completionHandler API_AVAILABLE(macos(11.3), ios(14.5))';
-    const download = between(impl, selector, '\n}\n');
+    const download = between(signIns, selector, '\n}\n');
     expect(download).toMatch(
-      /if \(\[self isSignIn:challenge\]\) \{[^}]*if \(_webView == nil \|\| download\.webView != _webView\) \{\s*completionHandler\(NSURLSessionAuthChallengeUseCredential, nil\);\s*return;\s*\}\s*\[self askForSignIn:challenge completionHandler:completionHandler\];\s*return;\s*\}/,
+      /if \(\[self isSignIn:challenge\]\) \{[^}]*if \(self\.webView == nil \|\| download\.webView != self\.webView\) \{\s*completionHandler\(NSURLSessionAuthChallengeUseCredential, nil\);\s*return;\s*\}\s*\[self askForSignIn:challenge completionHandler:completionHandler\];\s*return;\s*\}/,
     );
     expect(download).toMatch(/completionHandler\(NSURLSessionAuthChallengeRejectProtectionSpace, nil\);\s*$/);
   });
@@ -492,26 +543,86 @@ describe("react-native-webview's iOS HTTP sign-in", () => {
     expect(ask).toMatch(/RNCDialogAnswer \*answer = \[\[RNCDialogAnswer alloc\] initWithDefault:\^\{\s*\[weakSelf finishSignIn:signIn credential:nil\];\s*\}\];/);
     expect(ask).toContain('[self presentDialog:alert answer:answer];');
     // Without a credential the request goes on to the site's own 401; nothing is kept past the run.
-    const signIn = between(impl, '@implementation RNCSignIn', '@end');
+    const signIn = between(signIns, '@implementation RNCSignIn', '@end');
     expect(signIn).toMatch(/_once = \[\[RNCDialogAnswer alloc\] initWithDefault:\^\{\s*completionHandler\(NSURLSessionAuthChallengeUseCredential, nil\);/);
     expect(signIn).toMatch(/if \(\[_once take\]\) \{\s*_completionHandler\(NSURLSessionAuthChallengeUseCredential, credential\);/);
-    expect(impl).not.toMatch(/NSURLSessionAuthChallengeCancelAuthenticationChallenge|NSURLCredentialStorage|NSURLCredentialPersistence(Permanent|Synchronizable)/);
-    expect([...impl.matchAll(/NSURLCredentialPersistence\w+/g)].map((m) => m[0])).toEqual(['NSURLCredentialPersistenceNone', 'NSURLCredentialPersistenceForSession']);
+    expect(`${impl}${signIns}`).not.toMatch(/NSURLSessionAuthChallengeCancelAuthenticationChallenge|NSURLCredentialStorage|NSURLCredentialPersistence(Permanent|Synchronizable)/);
+    expect([...`${impl}${signIns}`.matchAll(/NSURLCredentialPersistence\w+/g)].map((m) => m[0])).toEqual(['NSURLCredentialPersistenceNone', 'NSURLCredentialPersistenceForSession']);
   });
 
   test("one dialog at a time: the others wait, and one answer serves each for the same protection space; all go with the view", () => {
-    expect(between(impl, '- (void)askForSignIn:', '\n}\n')).toMatch(/\[_signIns addObject:[^;]*\];\s*if \(_signIns\.count == 1\) \{\s*\[self askAboutSignIn:_signIns\.firstObject\];/);
-    const finish = between(impl, '- (void)finishSignIn:(RNCSignIn *)answered', '\n}\n');
-    expect(finish).toMatch(/if \(!\[_signIns containsObject:answered\]\) \{\s*return;\s*\}/);
-    expect(finish).toMatch(/if \(signIn == answered \|\| \[signIn\.challenge\.protectionSpace isEqual:answered\.challenge\.protectionSpace\]\) \{\s*\[_signIns removeObject:signIn\];\s*\[signIn answerWithCredential:credential\];/);
-    expect(finish).toMatch(/if \(_signIns\.count > 0\) \{\s*\[self askAboutSignIn:_signIns\.firstObject\];/);
-    expect(ask).toMatch(/\(RNCSignIn \*\)signIn\s*\{\s*if \(_webView == nil\) \{[^}]*\[_signIns removeAllObjects\];\s*for \(RNCSignIn \*each in waiting\) \{\s*\[each answerWithCredential:nil\];/);
+    expect(between(signIns, '- (void)askForSignIn:', '\n}\n')).toMatch(/\[self\.signIns addObject:[^;]*\];\s*if \(self\.signIns\.count == 1\) \{\s*\[self askAboutSignIn:self\.signIns\.firstObject\];/);
+    const finish = between(signIns, '- (void)finishSignIn:(RNCSignIn *)answered', '\n}\n');
+    expect(finish).toMatch(/if \(!\[self\.signIns containsObject:answered\]\) \{\s*return;\s*\}/);
+    expect(finish).toMatch(/if \(signIn == answered \|\| \[signIn\.challenge\.protectionSpace isEqual:answered\.challenge\.protectionSpace\]\) \{\s*\[self\.signIns removeObject:signIn\];\s*\[signIn answerWithCredential:credential\];/);
+    expect(finish).toMatch(/if \(self\.signIns\.count > 0\) \{\s*\[self askAboutSignIn:self\.signIns\.firstObject\];/);
+    expect(ask).toMatch(/\(RNCSignIn \*\)signIn\s*\{\s*if \(self\.webView == nil\) \{[^}]*\[self\.signIns removeAllObjects\];\s*for \(RNCSignIn \*each in waiting\) \{\s*\[each answerWithCredential:nil\];/);
     // A page's dialog and a sign-in never stack, so that the view's one dialog is the one it answers as it goes.
-    const present = between(impl, '- (void)presentDialog:(UIAlertController *)alert answer:(RNCDialogAnswer *)answer', '\n}\n');
-    expect(present).toMatch(/if \(_dialog\.presentingViewController != nil\) \{\s*\[answer answerByDefault\];\s*return;/);
+    const present = between(apple('PortalPageDialogs.m'), '- (void)presentDialog:(UIAlertController *)alert answer:(RNCDialogAnswer *)answer', '\n}\n');
+    expect(present).toMatch(/if \(self\.pageDialog\.presentingViewController != nil\) \{\s*\[answer answerByDefault\];\s*return;/);
+    // The view's one dialog is answered once its web view is gone, so that the sign-ins behind it go on without a name.
     const destroy = between(impl, '- (void)destroyWebView', '#ifndef RCT_NEW_ARCH_ENABLED\n  [super removeFromSuperview];');
     expect(destroy.indexOf('_webView = nil;')).toBeGreaterThan(0);
-    expect(destroy.indexOf('[_dialogAnswer answerByDefault];')).toBeGreaterThan(destroy.indexOf('_webView = nil;'));
+    expect(destroy.indexOf('[self dismissPageDialog];')).toBeGreaterThan(destroy.indexOf('_webView = nil;'));
   });
 });
 
+
+/** The selector of an Objective-C method from its definition, return type first (`(void)webView:(WKWebView *)webView …`). */
+function selectorOf(signature: string): string {
+  let at = 0;
+  const skipType = () => {
+    let depth = 0;
+    do {
+      if (signature[at] === '(') depth++;
+      else if (signature[at] === ')') depth--;
+      at++;
+    } while (depth > 0 && at < signature.length);
+  };
+  const word = () => {
+    const match = /^\s*(\w+)/.exec(signature.slice(at));
+    if (!match) return undefined;
+    at += match[0].length;
+    return match[1];
+  };
+  skipType();
+  const parts: string[] = [];
+  for (let name = word(); name !== undefined; name = word()) {
+    if (!/^\s*:/.test(signature.slice(at))) return parts.length ? parts.join('') : name;
+    at = signature.indexOf(':', at) + 1;
+    if (/^\s*\(/.test(signature.slice(at))) {
+      at = signature.indexOf('(', at);
+      skipType();
+    }
+    word();
+    parts.push(`${name}:`);
+  }
+  return parts.join('');
+}
+
+/** The selectors the library's view gets from `source`: its class's own methods, or those of our categories on it. */
+function viewSelectors(source: string, from: 'class' | 'categories'): string[] {
+  return [...source.matchAll(/^@implementation RNCWebViewImpl( \(\w+\))?$([\s\S]*?)^@end$/gm)]
+    .filter(([, category]) => (category !== undefined) === (from === 'categories'))
+    .flatMap(([, , body]) => [...body!.matchAll(/^[-+] ?(\([^{;]*)\{/gm)].map((m) => selectorOf(m[1]!)));
+}
+
+describe("react-native-webview's iOS view, with our categories on it", () => {
+  const ours = nativeConcerns()
+    .flatMap(({ files }) => files)
+    .map(({ target }) => path.posix.basename(target))
+    .filter((file) => file.endsWith('.m'));
+
+  // A category's method whose selector the class implements replaces the class's, or not, as the runtime
+  // loads them: our categories add methods, and hook the library's with a call from its own.
+  test("add only methods that neither the library's class nor another of ours has", () => {
+    const theirs = viewSelectors(apple('RNCWebViewImpl.m'), 'class');
+    expect(theirs).toEqual(expect.arrayContaining(['webView:decidePolicyForNavigationAction:decisionHandler:', 'baseEvent', 'destroyWebView']));
+    const added = ours.flatMap((file) => viewSelectors(apple(file), 'categories'));
+    expect(added).toEqual(
+      expect.arrayContaining(['webView:didCommitNavigation:', 'download:decideDestinationUsingResponse:suggestedFilename:completionHandler:', 'recordTap:', 'dismissPageDialog']),
+    );
+    expect(added.filter((selector) => theirs.includes(selector))).toEqual([]);
+    expect(added.filter((selector, index) => added.indexOf(selector) !== index)).toEqual([]);
+  });
+});

@@ -9,9 +9,9 @@ const COMPONENT_HEADERS = path.join('react', 'renderer', 'components', 'RNCWebVi
 /**
  * The lines of RNCWebView.mm (at `mmFile`) that meet React Native's C++, in a file of their own: each
  * event's mapping from the view's dictionary into the codegen's struct (from its output in `generated`),
- * each prop the view takes as it is, and the commands. Each piece keeps its place in RNCWebView.mm
- * (#line), so that clang names the file and line it came from. The standard library's string is declared
- * only as far as they use it.
+ * each prop the view takes as it is, and the commands, with the headers of ours it imports for them. Each
+ * piece keeps its place in RNCWebView.mm (#line), so that clang names the file and line it came from. The
+ * standard library's string is declared only as far as they use it.
  */
 export function mmFragments(mmFile: string, generated: string): string {
   const mm = readFileSync(mmFile, 'utf8');
@@ -42,11 +42,14 @@ export function mmFragments(mmFile: string, generated: string): string {
   const cls = mm.indexOf('Class<RCTComponentViewProtocol> RNCWebViewCls(void)');
   const commandsStart = mm.indexOf('\n}\n', cls) + 3;
   const commands = from(commandsStart, mm.slice(commandsStart, mm.lastIndexOf('@end')));
+  // Our headers that declare what the commands call on the view.
+  const ours = [...mm.matchAll(/^#import "Portal[^"]*"$/gm)].map((m) => m[0]);
   return [
     '#import <Foundation/Foundation.h>',
     '#import <UIKit/UIKit.h>',
     '#include <stddef.h>',
     '#import "RNCWebViewImpl.h"',
+    ...ours,
     '#import <react/renderer/components/RNCWebViewSpec/RCTComponentViewHelpers.h>',
     'namespace std {',
     'class string { public: string(); string(const char *); string(const char *, size_t); bool operator==(const char *) const; };',

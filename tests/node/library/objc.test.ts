@@ -1,12 +1,13 @@
 // react-native-webview's iPhone half compiled as an iOS device build of its pod compiles it (clang.ts):
-// every apple/*.m file of the installed, patched library, in Debug and Release; the lines of the .mm
-// files that hand events, props and commands to React Native, as Objective-C++ against the codegen's
-// own structs; and the same after each patch of the sequence in turn. Syntax and types only: nothing is
-// linked or run.
+// every apple/*.m file of the installed, patched library, ours laid in among them, in Debug and Release;
+// the lines of the .mm files that hand events, props and commands to React Native, as Objective-C++
+// against the codegen's own structs; and the same after each concern of the sequence in turn. Syntax and
+// types only: nothing is linked or run.
 import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { nativeConcerns } from '../../../scripts/layNativeSources';
 import { clang, CONFIGURATIONS, type Compiled, diagnostics, generateIosCode, layOutReactNativeHeaders, xcodeSdk } from './clang';
 import { WEBVIEW } from './codegen';
 import { CODEGEN_DEFINITIONS, type PackageState, packageStates, patchedLines, sameIn } from './packageStates';
@@ -15,6 +16,7 @@ import { describeWith, toolPath } from './tools';
 import { reportWarnings } from './warnings';
 
 const SETUP_TIMEOUT_MS = 120_000;
+const OUR_ERRORS = ['-Werror=protocol', '-Werror=incomplete-implementation'] as const;
 
 const objcFiles = (apple: string) => readdirSync(apple).filter((file) => file.endsWith('.m')).sort();
 
@@ -26,8 +28,10 @@ async function compileAll(compiler: string, { apple, generated }: Sources, heade
   const fragments = path.join(work, `RNCWebViewFragments-${path.basename(path.dirname(apple))}.mm`);
   writeFileSync(fragments, mmFragments(path.join(apple, 'RNCWebView.mm'), generated));
   const files = [...objcFiles(apple).map((file) => path.join(apple, file)), fragments];
-  // An unimplemented command of the codegen's protocol is an error, as the view can't answer it.
-  const extra = [...CONFIGURATIONS[configuration], '-Werror=protocol'];
+  // An unimplemented command of the codegen's protocol is an error, as the view can't answer it; so is a
+  // member of the library's view that our headers declare, for our categories to call, and the view no
+  // longer implements: the call would end the app.
+  const extra = [...CONFIGURATIONS[configuration], ...OUR_ERRORS];
   return Promise.all(files.map(async (file) => [file, await clang(compiler, file, includes, extra, sysroot)] as const));
 }
 
@@ -37,6 +41,12 @@ const errorsOf = (results: readonly (readonly [string, Compiled])[]) =>
     if (status !== 0 && !errors.length) return [`${file}: clang stopped (${status}): ${output}`];
     return errors.map(({ file: at, line, text }) => `${at}:${line}: error: ${text}`);
   });
+
+/** Our own .m files, as the install lays them into apple/. */
+const ours = nativeConcerns()
+  .flatMap(({ files }) => files)
+  .map(({ target }) => path.posix.basename(target))
+  .filter((file) => file.endsWith('.m'));
 
 let work: string;
 let headers: string;
@@ -65,7 +75,7 @@ describeWith(['clang'])("react-native-webview's Objective-C", () => {
       const errors = errorsOf(results);
       if (errors.length) throw new Error(errors.join('\n'));
       expect(results.map(([file]) => path.basename(file))).toEqual(
-        expect.arrayContaining(['RNCWebViewImpl.m', 'RNCWebViewDecisionManager.m', 'RNCWKProcessPoolManager.m', 'RCTConvert+WKDataDetectorTypes.m']),
+        expect.arrayContaining(['RNCWebViewImpl.m', 'RNCWebViewDecisionManager.m', 'RNCWKProcessPoolManager.m', 'RCTConvert+WKDataDetectorTypes.m', ...ours]),
       );
       if (configuration !== 'Release') return;
       const output = results.map(([, { output: said }]) => said).filter(Boolean).join('\n');
@@ -88,26 +98,42 @@ describeWith(['clang'])("react-native-webview's Objective-C", () => {
     if (errors.length) throw new Error(errors.join('\n'));
   }, SETUP_TIMEOUT_MS);
 
-  // A fault put into a copy of the file: clang's message names the copy and the line.
+  // A fault put into a copy of a file, the library's or one of ours: clang's message names the copy and
+  // the line.
   test.each([
-    ['a misspelt WebKit property', '    _webView.UIDelegate = self;', '    _webView.UIDelgate = self;', "property 'UIDelgate' not found on object of type"],
+    ['a misspelt WebKit property', 'RNCWebViewImpl.m', '    _webView.UIDelegate = self;', '    _webView.UIDelgate = self;', "property 'UIDelgate' not found on object of type"],
     [
       'an iOS 17 API used without @available',
+      'RNCWebViewImpl.m',
       '    _webView.UIDelegate = self;',
       '    _webView.UIDelegate = self;\n    _webView.configuration.allowsInlinePredictions = YES;',
       "'setAllowsInlinePredictions:' is only available on iOS 17.0 or newer [-Werror,-Wunguarded-availability-new]",
     ],
-  ])('fails on %s, naming the file and line', async (_case, line, broken, message) => {
+    [
+      'a misspelt WebKit property in one of ours',
+      'PortalFileDownloads.m',
+      '  BOOL hasPage = webView.backForwardList.currentItem != nil;',
+      '  BOOL hasPage = webView.backForwardLsit.currentItem != nil;',
+      "property 'backForwardLsit' not found on object of type 'WKWebView *'",
+    ],
+    [
+      'an iOS 17 API used without @available in one of ours',
+      'PortalNavigationPolicy.m',
+      '  WKFrameInfo *sourceFrame = navigationAction.sourceFrame;',
+      '  WKFrameInfo *sourceFrame = navigationAction.sourceFrame;\n  webView.configuration.allowsInlinePredictions = YES;',
+      "'setAllowsInlinePredictions:' is only available on iOS 17.0 or newer [-Werror,-Wunguarded-availability-new]",
+    ],
+  ])('fails on %s, naming the file and line', async (_case, name, line, broken, message) => {
     const copy = path.join(work, `broken-${_case.replace(/\W+/g, '-')}`);
     mkdirSync(copy);
     for (const file of readdirSync(installed.apple)) copyFileSync(path.join(installed.apple, file), path.join(copy, file));
-    const file = path.join(copy, 'RNCWebViewImpl.m');
+    const file = path.join(copy, name);
     const source = readFileSync(file, 'utf8');
     expect(source.split(line)).toHaveLength(2);
     writeFileSync(file, source.replace(line, broken));
     const at = source.slice(0, source.indexOf(line)).split('\n').length + broken.split('\n').length - 1;
 
-    const { status, output } = await clang(compiler, file, [copy, headers, installed.generated], CONFIGURATIONS.Release);
+    const { status, output } = await clang(compiler, file, [copy, headers, installed.generated], [...CONFIGURATIONS.Release, ...OUR_ERRORS]);
     expect(status).not.toBe(0);
     expect(diagnostics(output)).toContainEqual({ file, line: at, severity: 'error', text: expect.stringContaining(message) });
   });
@@ -120,6 +146,19 @@ describeWith(['clang'])("react-native-webview's Objective-C", () => {
     writeFileSync(mm, readFileSync(mm, 'utf8').replace(/- \(void\)clearHistory \{[^}]*\}/, ''));
     const errors = errorsOf(await compileAll(compiler, { apple: copy, generated: installed.generated }, headers, work, 'Release'));
     expect(errors).toContainEqual(expect.stringContaining("method 'clearHistory' in protocol 'RCTRNCWebViewViewProtocol' not implemented"));
+  });
+
+  test("fails on a member of the library's view that our categories call and the view no longer has", async () => {
+    const copy = path.join(work, 'broken-member');
+    mkdirSync(copy);
+    for (const file of readdirSync(installed.apple)) copyFileSync(path.join(installed.apple, file), path.join(copy, file));
+    const impl = path.join(copy, 'RNCWebViewImpl.m');
+    const source = readFileSync(impl, 'utf8');
+    const definition = '- (NSMutableDictionary<NSString *, id> *)baseEvent\n{';
+    expect(source.split(definition)).toHaveLength(2);
+    writeFileSync(impl, source.replace(definition, '- (NSMutableDictionary<NSString *, id> *)eventOfTheView\n{'));
+    const errors = errorsOf(await compileAll(compiler, { apple: copy, generated: installed.generated }, headers, work, 'Release'));
+    expect(errors).toContainEqual(expect.stringContaining("method definition for 'baseEvent' not found [-Werror,-Wincomplete-implementation]"));
   });
 });
 

@@ -1,0 +1,149 @@
+#import "PortalPageDialogs.h"
+#import "PortalSiteName.h"
+
+#if !TARGET_OS_OSX
+@implementation RNCDialogAnswer
+{
+  void (^_byDefault)(void);
+}
+- (instancetype)initWithDefault:(void (^)(void))answerByDefault
+{
+  if ((self = [super init])) {
+    _byDefault = [answerByDefault copy];
+  }
+  return self;
+}
+// YES the first time only: the caller then gives the student's answer.
+- (BOOL)take
+{
+  BOOL unanswered = _byDefault != nil;
+  _byDefault = nil;
+  return unanswered;
+}
+- (void)answerByDefault
+{
+  void (^answer)(void) = _byDefault;
+  _byDefault = nil;
+  if (answer) {
+    answer();
+  }
+}
+- (void)dealloc
+{
+  [self answerByDefault];
+}
+@end
+#endif // !TARGET_OS_OSX
+
+@implementation RNCWebViewImpl (PortalPageDialogs)
+
+// A page's dialog is titled with the site that opened it, as Safari's are: a page of another site, in a
+// frame or not, can't pass for the portal or the app.
+- (NSString *)dialogTitleForFrame:(WKFrameInfo *)frame
+{
+  WKSecurityOrigin *origin = frame.securityOrigin;
+  char site[512];
+  RNCSiteName(site, sizeof(site), origin.protocol.UTF8String ?: "", origin.host.UTF8String ?: "", (long)origin.port);
+  return [NSString stringWithUTF8String:site] ?: @"";
+}
+
+- (void)dismissPageDialog
+{
+#if !TARGET_OS_OSX
+  [self.pageDialogAnswer answerByDefault];
+  [self.pageDialog.presentingViewController dismissViewControllerAnimated:NO completion:nil];
+#endif // !TARGET_OS_OSX
+}
+
+#if !TARGET_OS_OSX
+// Shows a page's dialog, or answers it by default at once when there is nothing to show it on: no
+// controller, one still sliding in or away, or one whose presented controller (the file sheet) is
+// sliding away, which RCTPresentedViewController passes over: UIKit would refuse it on any of them.
+- (void)presentDialog:(UIAlertController *)alert answer:(RNCDialogAnswer *)answer
+{
+  UIViewController *presenter = [self topViewController];
+  if (presenter == nil || presenter.isBeingPresented || presenter.isBeingDismissed || presenter.presentedViewController != nil) {
+    [answer answerByDefault];
+    return;
+  }
+  // One of the view's dialogs at a time: a page's and a site's sign-in never stack.
+  if (self.pageDialog.presentingViewController != nil) {
+    [answer answerByDefault];
+    return;
+  }
+  self.pageDialog = alert;
+  self.pageDialogAnswer = answer;
+  [presenter presentViewController:alert animated:YES completion:NULL];
+}
+
+/**
+ * alert
+ */
+- (void)showAlertPanelWithMessage:(NSString *)message initiatedByFrame:(WKFrameInfo *)frame completionHandler:(void (^)(void))completionHandler
+{
+  RNCDialogAnswer *answer = [[RNCDialogAnswer alloc] initWithDefault:^{
+    completionHandler();
+  }];
+  UIAlertController *alert = [UIAlertController alertControllerWithTitle:[self dialogTitleForFrame:frame] message:message preferredStyle:UIAlertControllerStyleAlert];
+  [alert addAction:[UIAlertAction actionWithTitle:@"Ok" style:UIAlertActionStyleDefault handler:^(__unused UIAlertAction *action) {
+    if ([answer take]) {
+      completionHandler();
+    }
+  }]];
+  [self presentDialog:alert answer:answer];
+}
+
+/**
+ * confirm
+ */
+- (void)showConfirmPanelWithMessage:(NSString *)message initiatedByFrame:(WKFrameInfo *)frame completionHandler:(void (^)(BOOL result))completionHandler
+{
+  RNCDialogAnswer *answer = [[RNCDialogAnswer alloc] initWithDefault:^{
+    completionHandler(NO);
+  }];
+  UIAlertController *alert = [UIAlertController alertControllerWithTitle:[self dialogTitleForFrame:frame] message:message preferredStyle:UIAlertControllerStyleAlert];
+  [alert addAction:[UIAlertAction actionWithTitle:@"Ok" style:UIAlertActionStyleDefault handler:^(__unused UIAlertAction *action) {
+    if ([answer take]) {
+      completionHandler(YES);
+    }
+  }]];
+  [alert addAction:[UIAlertAction actionWithTitle:@"Cancel" style:UIAlertActionStyleCancel handler:^(__unused UIAlertAction *action) {
+    if ([answer take]) {
+      completionHandler(NO);
+    }
+  }]];
+  [self presentDialog:alert answer:answer];
+}
+
+/**
+ * prompt
+ */
+- (void)showTextInputPanelWithPrompt:(NSString *)prompt defaultText:(NSString *)defaultText initiatedByFrame:(WKFrameInfo *)frame completionHandler:(void (^)(NSString *result))completionHandler
+{
+  RNCDialogAnswer *answer = [[RNCDialogAnswer alloc] initWithDefault:^{
+    completionHandler(nil);
+  }];
+  UIAlertController *alert = [UIAlertController alertControllerWithTitle:[self dialogTitleForFrame:frame] message:prompt preferredStyle:UIAlertControllerStyleAlert];
+  [alert addTextFieldWithConfigurationHandler:^(UITextField *textField) {
+    textField.text = defaultText;
+  }];
+  // Weakly: the alert keeps its actions, and must go when it is dismissed.
+  __weak UIAlertController *weakAlert = alert;
+  UIAlertAction *okAction = [UIAlertAction actionWithTitle:@"Ok" style:UIAlertActionStyleDefault handler:^(__unused UIAlertAction *action) {
+    if ([answer take]) {
+      completionHandler([[weakAlert.textFields lastObject] text]);
+    }
+  }];
+  [alert addAction:okAction];
+  UIAlertAction *cancelAction = [UIAlertAction actionWithTitle:@"Cancel" style:UIAlertActionStyleCancel handler:^(__unused UIAlertAction *action) {
+    if ([answer take]) {
+      completionHandler(nil);
+    }
+  }];
+  [alert addAction:cancelAction];
+  alert.preferredAction = okAction;
+  [self presentDialog:alert answer:answer];
+}
+#endif // !TARGET_OS_OSX
+
+@end

@@ -1,0 +1,29 @@
+// The iPhone's own downloads (WKDownload): a file the view downloads itself goes to a folder of its own,
+// reported to the app as started, finished or failed, with whether a tap led to it and the site of the
+// frame that asked; a failed file keeps the page, and so does a page's error answer that is no web page,
+// reported as the page's failure; audio and video are the app's to play from their address.
+#import "RNCWebViewImpl.h"
+#import "PortalDownloadRules.h"
+#import "PortalNavigationPolicy.h"
+
+NS_ASSUME_NONNULL_BEGIN
+
+@interface RNCWebViewImpl ()
+// The WKDownloads under way, by the address of the file each writes, so that the app can cancel one.
+@property (nonatomic, strong, nullable) NSMutableDictionary<NSString *, id> *fileDownloads;
+// The library's own, which the downloads are checked and reported with.
+- (nullable WKWebView *)webView;
+- (NSMutableDictionary<NSString *, id> *)baseEvent;
+@end
+
+@interface RNCWebViewImpl (PortalFileDownloads) <WKDownloadDelegate>
+- (WKNavigationActionPolicy)allowPolicyForNavigationAction:(WKNavigationAction *)navigationAction webView:(WKWebView *)webView;
+- (WKNavigationResponsePolicy)policyForNavigationResponse:(WKNavigationResponse *)navigationResponse
+                                                  webView:(WKWebView *)webView
+                                              disposition:(nullable NSString *)disposition
+                                             isAttachment:(BOOL)isAttachment API_AVAILABLE(macos(11.3), ios(14.5));
+- (void)cancelFileDownload:(NSString *)downloadUrl;
+- (void)cancelAllFileDownloads;
+@end
+
+NS_ASSUME_NONNULL_END
