@@ -56,7 +56,7 @@ async function demo(): Promise<void> {
   }
   console.log(`Building the web app against the stand-in portal at ${portal.url} ...`);
   try {
-    await exportWeb(portal.url, OUT_DIR, PROJECT_ROOT, stopping.signal);
+    await exportWeb(portal.url, OUT_DIR, { signal: stopping.signal });
   } catch (error) {
     if (stopping.signal.aborted) return;
     throw error;
