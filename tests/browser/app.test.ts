@@ -197,6 +197,7 @@ suite('the portal screen', () => {
     await frame.locator('#send').click();
     frame = await portalFrame(page, h, '/notes');
     expect(await frame.locator('#received').textContent()).toBe('Essay attached & on time');
+    expect(await frame.locator('#loads').textContent()).toBe('Loaded once.');
 
     expect(await page.getByTestId('title').textContent()).toBe(TITLE);
     expect(page.url()).toBe(h.app.url);
