@@ -72,7 +72,7 @@ registerRootComponent(() => <View style={{ flex: 1, backgroundColor: '${Amber}' 
 
 async function emptyAppWeb(work: string, project: string): Promise<string> {
   const out = path.join(work, 'empty-app-dist');
-  await exportWeb(BENCH_PORTAL_URL, out, project);
+  await exportWeb(BENCH_PORTAL_URL, out, { projectRoot: project });
   return out;
 }
 

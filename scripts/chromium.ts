@@ -1,6 +1,6 @@
 import { chromium, type Browser, type LaunchOptions } from 'playwright-core';
 
-import { findTool, installDebianPackages, type Tool } from './executables';
+import { aptGetInstall, findTool, installDebianPackages, type Tool } from './executables';
 
 const DEBIAN_PACKAGE = 'chromium';
 
@@ -10,7 +10,7 @@ export const CHROMIUM: Tool = {
   names: ['chromium', 'chromium-browser'],
   installedAt: ['/usr/bin/chromium'],
   install: () => installDebianPackages([DEBIAN_PACKAGE], 'Chromium'),
-  howToGet: `Install Debian's "${DEBIAN_PACKAGE}" package (apt-get install --no-install-recommends ${DEBIAN_PACKAGE}) or set CHROMIUM_PATH to a Chromium executable.`,
+  howToGet: `Install Debian's "${DEBIAN_PACKAGE}" package (${aptGetInstall([DEBIAN_PACKAGE])}) or set CHROMIUM_PATH to a Chromium executable.`,
 };
 
 /** Debian's Chromium, from CHROMIUM_PATH or PATH; installed with apt-get only as root on Debian. */

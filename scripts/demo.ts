@@ -39,12 +39,14 @@ async function demo(): Promise<void> {
     await portal.close();
     throw e;
   });
+  let built = false;
   const stop = async () => {
     if (stopping.signal.aborted) return;
     // A build still running goes too.
     stopping.abort();
     await Promise.all([app.close(), portal.close()]);
-    process.exit(0);
+    // Said before the exit, which would not wait for a pipe's writes.
+    process.stdout.write(`\nStopped ${built ? '' : 'the build, '}the app and the stand-in portal.\n`, () => process.exit(0));
   };
   for (const signal of STOP_SIGNALS) process.on(signal, stop);
 
@@ -56,7 +58,8 @@ async function demo(): Promise<void> {
   }
   console.log(`Building the web app against the stand-in portal at ${portal.url} ...`);
   try {
-    await exportWeb(portal.url, OUT_DIR, PROJECT_ROOT, stopping.signal);
+    await exportWeb(portal.url, OUT_DIR, { signal: stopping.signal });
+    built = true;
   } catch (error) {
     if (stopping.signal.aborted) return;
     throw error;

@@ -101,6 +101,11 @@ export function withLog(log: string, what: string, write: (fd: number) => boolea
   }
 }
 
+/** The command that installs Debian packages, as this user would type it: through sudo, unless root. */
+export function aptGetInstall(names: readonly string[], uid = process.getuid?.()): string {
+  return `${uid === 0 ? '' : 'sudo '}apt-get install --no-install-recommends ${names.join(' ')}`;
+}
+
 /** Installs Debian packages with apt-get, without their recommended extras, when this process may: as root, on Debian. */
 export function installDebianPackages(names: readonly string[], what: string): boolean {
   if (process.getuid?.() !== 0 || !existsSync('/etc/debian_version')) return false;

@@ -6,29 +6,38 @@ import { promisify } from 'node:util';
 
 export const PROJECT_ROOT = path.join(__dirname, '..');
 
-async function expoExport(portalUrl: string, outDir: string, projectRoot: string, args: string[], signal?: AbortSignal): Promise<void> {
+export type ExportOptions = {
+  /** The project to build; this one when not given. */
+  projectRoot?: string;
+  /** Stops the build. */
+  signal?: AbortSignal;
+  /** The build's temporary folder (TMPDIR), where Expo and Metro leave their files; the machine's when not given. */
+  tmpdir?: string;
+};
+
+async function expoExport(portalUrl: string, outDir: string, args: string[], { projectRoot = PROJECT_ROOT, signal, tmpdir }: ExportOptions): Promise<void> {
   await promisify(execFile)(
     path.join(PROJECT_ROOT, 'node_modules', '.bin', 'expo'),
     ['export', '--output-dir', outDir, ...args],
     {
       cwd: projectRoot,
-      env: { ...process.env, PORTAL_URL: portalUrl, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      env: { ...process.env, PORTAL_URL: portalUrl, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...(tmpdir && { TMPDIR: tmpdir }) },
       maxBuffer: 16 * 1024 * 1024,
       signal,
     },
   );
 }
 
-/** The web build, ready to serve from `outDir`; `signal` stops it. */
-export function exportWeb(portalUrl: string, outDir: string, projectRoot = PROJECT_ROOT, signal?: AbortSignal): Promise<void> {
-  return expoExport(portalUrl, outDir, projectRoot, ['--platform', 'web'], signal);
+/** The web build, ready to serve from `outDir`. */
+export function exportWeb(portalUrl: string, outDir: string, options: ExportOptions = {}): Promise<void> {
+  return expoExport(portalUrl, outDir, ['--platform', 'web'], options);
 }
 
 export type PhoneBundle = { platform: 'android' | 'ios'; bytes: number; modules: number };
 
 /** The phones' bundles, Hermes bytecode as a release build embeds it, with their module counts. */
 export async function exportPhoneBundles(portalUrl: string, outDir: string, projectRoot = PROJECT_ROOT): Promise<PhoneBundle[]> {
-  await expoExport(portalUrl, outDir, projectRoot, ['--platform', 'android', '--platform', 'ios', '--source-maps']);
+  await expoExport(portalUrl, outDir, ['--platform', 'android', '--platform', 'ios', '--source-maps'], { projectRoot });
   return (['android', 'ios'] as const).map((platform) => {
     const dir = path.join(outDir, '_expo', 'static', 'js', platform);
     const files = readdirSync(dir);
@@ -42,7 +51,7 @@ export async function exportPhoneBundles(portalUrl: string, outDir: string, proj
 
 /** The phones' release bundles as plain JavaScript, which Node can run; one file per platform. */
 export async function exportPhoneScripts(portalUrl: string, outDir: string, projectRoot = PROJECT_ROOT) {
-  await expoExport(portalUrl, outDir, projectRoot, ['--platform', 'android', '--platform', 'ios', '--no-bytecode']);
+  await expoExport(portalUrl, outDir, ['--platform', 'android', '--platform', 'ios', '--no-bytecode'], { projectRoot });
   return (['android', 'ios'] as const).map((platform) => {
     const dir = path.join(outDir, '_expo', 'static', 'js', platform);
     const bundle = readdirSync(dir).find((f) => f.endsWith('.js'));

@@ -58,8 +58,11 @@ export function portalPage(title: string, body: string): string {
 <body><h1>${title}</h1>${body}</body></html>`;
 }
 
+/** How often the page was loaded, as its first line says it. */
+const loadsLine = (loads: number) => (loads === 1 ? 'Loaded once.' : `Loaded ${loads} times.`);
+
 function page(title: string, loads: number, body: string): string {
-  return portalPage(title, `<p id="loads">Loaded ${loads} times.</p>${body}`);
+  return portalPage(title, `<p id="loads">${loadsLine(loads)}</p>${body}`);
 }
 
 const HOME = `

@@ -1,6 +1,7 @@
 // The device portal's pages, which the rows of docs/device-checks.md name (a page may serve several
 // rows), and the first page, which lists them. A new check is a row there and a page here.
 import { escapeHtml } from '../standInPortal';
+import type { ChecklistRow, Phone } from './checklist';
 
 /** Where a page is served, and the addresses it links to. */
 export type Sites = {
@@ -399,8 +400,17 @@ function opensIn(address: string, seconds = 3, how: 'assign' | 'replace' = 'assi
   return `<p>Your file opens in ${seconds} seconds.</p><script>setTimeout(() => { ${open}; }, ${seconds * 1000});</script>`;
 }
 
-/** The first page: every check's page, in the checklist's order. */
-export function indexBody(): string {
-  const items = CHECK_PAGES.map((p) => `<li><a href="${p.path}">${escapeHtml(p.title)}</a> <code>${p.path}</code></li>`);
-  return `<p>The device portal. Each page is a row of the device checklist.</p><ol>${items.join('\n')}</ol>`;
+/**
+ * The first page: every check's page with the rows that name it, in the checklist's order (by each
+ * page's first row), the release pass's rows in bold.
+ */
+export function indexBody(rows: readonly ChecklistRow[], pass: Readonly<Record<Phone, readonly number[]>>): string {
+  const inPass = new Set(Object.values(pass).flat());
+  const rowsOf = (address: string) => rows.filter((row) => row.pages.includes(address)).map((row) => row.number);
+  const named = (numbers: number[]) =>
+    `${numbers.length === 1 ? 'row' : 'rows'} ${numbers.map((n) => (inPass.has(n) ? `<strong>${n}</strong>` : String(n))).join(', ')}`;
+  const pages = CHECK_PAGES.map((page) => ({ page, rows: rowsOf(page.path) })).sort((a, b) => (a.rows[0] ?? Infinity) - (b.rows[0] ?? Infinity));
+  const items = pages.map(({ page, rows: numbers }) => `<li><a href="${page.path}">${escapeHtml(page.title)}</a> <code>${page.path}</code>: ${named(numbers)}</li>`);
+  return `<p>The device portal. Beside each page, the rows of the device checklist (docs/device-checks.md) that use it;
+in bold, those of a release pass. This page: ${named(rowsOf('/'))}.</p><ul>${items.join('\n')}</ul>`;
 }

@@ -263,12 +263,22 @@ function trustRoutes(): Record<(typeof TRUST_PATHS)[number], Handler> {
   };
 }
 
+/** How each phone trusts the authority, in the words of the trust page and of the checklist's step 2. */
+export const TRUST_STEPS = {
+  Android:
+    'Settings, Security (or Security and privacy), More security settings, Encryption and credentials, Install a certificate, ' +
+    "CA certificate, Install anyway (past Android's warning), then the downloaded device-portal-authority.crt.",
+  iPhone:
+    'Allow the download, then Settings, General, VPN and Device Management, the profile, Install; ' +
+    'then Settings, General, About, Certificate Trust Settings, and turn on full trust for it.',
+} as const;
+
 function trustBody(fingerprint: string): string {
+  const steps = Object.entries(TRUST_STEPS).map(
+    ([phone, steps]) => `<li><strong>${phone}:</strong> ${escapeHtml(steps).replace('device-portal-authority.crt', '<code>$&</code>')}</li>`,
+  );
   return `<p><a href="/authority.crt">Download the device portal's authority</a>, then:</p>
-<ul><li><strong>Android:</strong> Settings, Security (or Security and privacy), More security settings, Encryption and credentials,
-Install a certificate, CA certificate, Install anyway, then the downloaded <code>device-portal-authority.crt</code>.</li>
-<li><strong>iPhone:</strong> Allow the profile, then Settings, General, VPN and Device Management, the profile, Install;
-then Settings, General, About, Certificate Trust Settings, and turn on full trust for it.</li></ul>
+<ul>${steps.join('\n')}</ul>
 <p>Its SHA-256 fingerprint, as the phone shows it:<br><code>${fingerprint}</code></p>
 <p>Remove it when the checks are done: it lets this machine's certificates speak for any site.</p>`;
 }

@@ -2,12 +2,14 @@
 // of its own to the phone. Each port also answers plain http:, for the authority and how to trust it,
 // which a phone needs before it trusts the HTTPS.
 import { X509Certificate } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { createServer as createHttpServer, type IncomingMessage, type RequestListener, type ServerResponse } from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
 import { type AddressInfo, createServer as createTcpServer, type Server, type Socket } from 'node:net';
 
 import { portalPage } from '../standInPortal';
 import type { Certificates } from './certificates';
+import { CHECKLIST_FILE, checklistRows, releasePass } from './checklist';
 import { CHECK_PAGES, indexBody, type Sites } from './pages';
 import { type Context, type PortalState, RESOURCES, SESSION_COOKIE, TRUST_PATHS } from './resources';
 
@@ -50,6 +52,8 @@ export async function startDevicePortal({ port, certificates, host, onAnswer }: 
   const authority = { der: new X509Certificate(certificates.authority).raw, fingerprint: certificates.authorityFingerprint };
   const ports = { portal: port, other: port && port + 1 };
   const sockets = new Set<Socket>();
+  const checklist = readFileSync(CHECKLIST_FILE, 'utf8');
+  const index = portalPage('Device checks', indexBody(checklistRows(checklist), releasePass(checklist)));
 
   const answer = async (req: IncomingMessage, res: ServerResponse, secure: boolean, site: 'portal' | 'other') => {
     const url = new URL(req.url ?? '/', `http://${req.headers.host ?? 'localhost'}`);
@@ -71,7 +75,7 @@ export async function startDevicePortal({ port, certificates, host, onAnswer }: 
       return void res.writeHead(502, { 'content-type': 'text/plain; charset=utf-8' }).end('502 Bad Gateway\n');
     }
     if (pathname === '/') {
-      return html(200, portalPage('Device checks', indexBody()), {
+      return html(200, index, {
         'set-cookie': `${SESSION_COOKIE}=signed-in; Path=/; Secure; HttpOnly; SameSite=Lax`,
       });
     }

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { CHROMIUM } from '../../scripts/chromium';
 import { findTool } from '../../scripts/executables';
-import { reportNotRun } from '../../scripts/testRun';
+import { missingToolError, reportMissing } from '../../scripts/testRun';
 import { type Harness, openApp, type OpenedApp, portalFrame, screenshot, showPortal, startHarness } from './harness';
 
 const AMBER = '#FFC107';
@@ -21,13 +21,15 @@ const LOGO = path.join(__dirname, '..', '..', 'assets', 'varnelo.png');
 let h: Harness;
 let opened: OpenedApp[] = [];
 
-// Without Chromium, one failing test says how to get it, and the rest are skipped.
+// Without Chromium, one test fails (under npm test, pointing to its last lines, which say how to get
+// it), and the rest are skipped.
 const chromium = findTool(CHROMIUM);
 const suite = chromium.missing === undefined ? describe : describe.skip;
 if (chromium.missing !== undefined) {
-  reportNotRun('the browser tests', chromium.missing);
+  const missing = { missing: chromium.missing, notRun: 'the browser tests' };
+  reportMissing(missing.missing, missing.notRun);
   test('has Chromium to drive', () => {
-    throw new Error(chromium.missing);
+    throw missingToolError('Chromium', missing);
   });
 }
 
@@ -195,6 +197,7 @@ suite('the portal screen', () => {
     await frame.locator('#send').click();
     frame = await portalFrame(page, h, '/notes');
     expect(await frame.locator('#received').textContent()).toBe('Essay attached & on time');
+    expect(await frame.locator('#loads').textContent()).toBe('Loaded once.');
 
     expect(await page.getByTestId('title').textContent()).toBe(TITLE);
     expect(page.url()).toBe(h.app.url);

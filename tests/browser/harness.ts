@@ -1,6 +1,4 @@
 // The exported web app and the stand-in portal on two loopback sites, and Chromium to look at them.
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import type { Browser, BrowserContextOptions, Frame, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
@@ -9,26 +7,37 @@ import { launchChromium } from '../../scripts/chromium';
 import { exportWeb } from '../../scripts/expoExport';
 import { startStandInPortal, type StandInPortal } from '../../scripts/standInPortal';
 import { serveDirectory, type StaticServer } from '../../scripts/staticServer';
+import { ownTmpdir } from '../ownTmpdir';
 
 export type Harness = { portal: StandInPortal; app: StaticServer; browser: Browser; close(): Promise<void> };
 
 export async function startHarness(): Promise<Harness> {
   const portal = await startStandInPortal();
-  const outDir = mkdtempSync(path.join(os.tmpdir(), 'portal-app-web-'));
-  await exportWeb(portal.url, outDir);
-  const app = await serveDirectory(outDir);
-  // A desktop browser's autoplay rule; headless Chromium is looser by default.
-  const browser = await launchChromium({ args: ['--autoplay-policy=document-user-activation-required'] });
-  return {
-    portal,
-    app,
-    browser,
-    async close() {
-      await browser.close();
-      await Promise.all([app.close(), portal.close()]);
-      rmSync(outDir, { recursive: true, force: true });
-    },
-  };
+  // The build's output and what Expo and Metro leave behind, in one folder, removed however the run ends.
+  const tmpdir = ownTmpdir();
+  const outDir = path.join(tmpdir.path, 'web');
+  let app: StaticServer | undefined;
+  try {
+    await exportWeb(portal.url, outDir, { tmpdir: tmpdir.path });
+    app = await serveDirectory(outDir);
+    // A desktop browser's autoplay rule; headless Chromium is looser by default.
+    const browser = await launchChromium({ args: ['--autoplay-policy=document-user-activation-required'] });
+    const served = app;
+    return {
+      portal,
+      app: served,
+      browser,
+      async close() {
+        await browser.close();
+        await Promise.all([served.close(), portal.close()]);
+        tmpdir.remove();
+      },
+    };
+  } catch (error) {
+    await Promise.all([app?.close(), portal.close()]);
+    tmpdir.remove();
+    throw error;
+  }
 }
 
 export type OpenedApp = { page: Page; errors: string[] };

@@ -25,7 +25,7 @@ describe('npm run demo', () => {
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
   afterEach(stopStarted);
 
-  test("serves the app and the stand-in portal, says it set PORTAL_URL aside, and SIGTERM to npm's own process stops both with status 0", async () => {
+  test("serves the app and the stand-in portal, says it set PORTAL_URL aside, and SIGTERM to npm's own process stops both with status 0, saying so", async () => {
     const demo = await startDemo(dir, { PORTAL_URL: 'https://learn.example.edu/' });
     await printed(demo, /Open http:\/\/127\.0\.0\.1:\d+\//);
     expect(demo.output()).toMatch(NOTICE);
@@ -33,10 +33,11 @@ describe('npm run demo', () => {
 
     demo.npm.kill('SIGTERM');
     expect(await demo.exited).toBe(0);
+    expect(demo.output()).toMatch(/^Stopped the app and the stand-in portal\.$/m);
     for (const port of demo.ports) expect(await isFree(port)).toBe(true);
   });
 
-  test('says so too for a PORTAL_URL in .env, and stops mid-build on SIGINT to its process group', async () => {
+  test('says so too for a PORTAL_URL in .env, and stops mid-build on SIGINT to its process group, saying what it stopped', async () => {
     writeFileSync(path.join(dir, '.env'), 'PORTAL_URL=https://learn.example.edu/\n');
     try {
       const demo = await startDemo(dir, {});
@@ -44,6 +45,7 @@ describe('npm run demo', () => {
       expect(demo.output()).toMatch(NOTICE);
       process.kill(-demo.npm.pid!, 'SIGINT');
       expect(await demo.exited).toBe(0);
+      expect(demo.output()).toMatch(/^Stopped the build, the app and the stand-in portal\.$/m);
       for (const port of demo.ports) expect(await isFree(port)).toBe(true);
     } finally {
       rmSync(path.join(dir, '.env'));

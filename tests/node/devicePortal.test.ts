@@ -8,13 +8,13 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { certificateNames, type Certificates, loadCertificates } from '../../scripts/devicePortal/certificates';
+import { CHECKLIST_FILE, checklistRows as rowsOf, isFor, PHONES, releasePass } from '../../scripts/devicePortal/checklist';
 import { CHECK_PAGES } from '../../scripts/devicePortal/pages';
-import { RESOURCES, TRUST_PATHS } from '../../scripts/devicePortal/resources';
+import { RESOURCES, TRUST_PATHS, TRUST_STEPS } from '../../scripts/devicePortal/resources';
 import { type AnswerRecord, type DevicePortal, NO_SUCH_PAGE, startDevicePortal } from '../../scripts/devicePortal/server';
-import { ROOT } from './project';
 
 const LOOPBACK = '127.0.0.1';
-const CHECKLIST = readFileSync(path.join(ROOT, 'docs', 'device-checks.md'), 'utf8');
+const CHECKLIST = readFileSync(CHECKLIST_FILE, 'utf8');
 const PAGE_PATHS = ['/', ...CHECK_PAGES.map((page) => page.path)];
 
 type Answer = { status: number; headers: IncomingHttpHeaders; body: Buffer };
@@ -62,16 +62,15 @@ function ask(address: string, { method = 'GET', form, headers = {}, plain = fals
   });
 }
 
-/** Each row of the checklist's tables: its cells, and the page paths its Page column names. */
+/** Each row of the checklist's tables, as the device portal reads them, under the tables' own header. */
 function checklistRows() {
   const header = /^\| # \| Phone \| Page \| Do \| Should see \| Result \|$/;
-  const rows = CHECKLIST.split('\n').filter((line) => /^\| \d+/.test(line));
   expect(CHECKLIST.split('\n').filter((line) => header.test(line)).length).toBeGreaterThan(0);
-  return rows.map((line) => {
-    const cells = line.slice(1, -1).split(' | ').map((cell) => cell.trim());
-    return { line, cells, pages: [...(cells[2] ?? '').matchAll(/`(\/[^`]*)`/g)].map((m) => m[1]!) };
-  });
+  return rowsOf(CHECKLIST);
 }
+
+/** Markdown's emphasis and code marks taken off, and its lines joined, as the text reads. */
+const plainText = (markdown: string) => markdown.replace(/\*\*|`/g, '').replace(/\s*\n\s*/g, ' ');
 
 describe('the checklist and the device portal', () => {
   test('every row has its six cells and names one page, and the rows are numbered in order', () => {
@@ -93,11 +92,43 @@ describe('the checklist and the device portal', () => {
     }
   });
 
-  test('names every page it serves in the checklist, and lists them all on its first page', async () => {
-    const named = new Set(checklistRows().flatMap((row) => row.pages));
+  test('names every page it serves in the checklist, and lists them all on its first page with the rows that use each, in order', async () => {
+    const rows = checklistRows();
+    const named = new Set(rows.flatMap((row) => row.pages));
     expect(PAGE_PATHS.filter((address) => !named.has(address))).toEqual([]);
     const index = (await ask('/')).body.toString();
-    for (const { path: address } of CHECK_PAGES) expect(index).toContain(`href="${address}"`);
+    const listed = [...index.matchAll(/<li><a href="([^"]+)">.*?<\/code>: rows? ([^<]*(?:<\/?strong>[^<]*)*)<\/li>/g)].map(([, address, numbers]) => ({
+      address,
+      rows: numbers!.replace(/<\/?strong>/g, '').split(', ').map(Number),
+    }));
+    expect(listed).toEqual(
+      CHECK_PAGES.map(({ path: address }) => ({ address, rows: rows.filter((row) => row.pages.includes(address)).map((row) => row.number) })).sort(
+        (a, b) => a.rows[0]! - b.rows[0]!,
+      ),
+    );
+    const pass = new Set(Object.values(releasePass(CHECKLIST)).flat());
+    expect([...index.matchAll(/<strong>(\d+)<\/strong>/g)].map((m) => Number(m[1])).sort((a, b) => a - b)).toEqual([...pass].sort((a, b) => a - b));
+  });
+
+  test.each(PHONES)("the release pass on an %s names rows of that phone's own, in order, none that needs another phone", (phone) => {
+    const rows = new Map(checklistRows().map((row) => [row.number, row]));
+    const pass = releasePass(CHECKLIST)[phone];
+    expect(pass.length).toBeGreaterThan(0);
+    expect([...pass].sort((a, b) => a - b)).toEqual(pass);
+    for (const number of pass) {
+      const row = rows.get(number);
+      expect([number, row && isFor(row, phone), row?.dagger]).toEqual([number, true, false]);
+    }
+  });
+
+  test("the trust page's steps on each phone are the checklist's", async () => {
+    const step = plainText(CHECKLIST.match(/^2\. \*\*Trust its authority[\s\S]*?(?=^3\. )/m)![0]);
+    const page = (await ask('/trust', { plain: true })).body.toString();
+    for (const [phone, steps] of Object.entries(TRUST_STEPS)) {
+      expect(step).toContain(`${phone}: ${steps}`);
+      expect(page).toContain(`<strong>${phone}:</strong>`);
+    }
+    expect(page).toContain('Install anyway');
   });
 
   test('answers an address it has no page for as such, so that a page naming one is caught', async () => {

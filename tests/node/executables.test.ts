@@ -5,7 +5,7 @@ import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:f
 import os from 'node:os';
 import path from 'node:path';
 
-import { expandPath, findTool, type Tool } from '../../scripts/executables';
+import { aptGetInstall, expandPath, findTool, type Tool } from '../../scripts/executables';
 
 let root: string;
 beforeAll(() => {
@@ -77,4 +77,11 @@ test("a package's place with a version in a folder's name is looked at newest fi
   fake(dir, 'lib/other/bin/tool');
   expect(expandPath(path.join(dir, 'lib', 'llvm-*', 'bin', 'tool'))).toEqual(['19', '14', '9'].map((v) => path.join(dir, 'lib', `llvm-${v}`, 'bin', 'tool')));
   expect(expandPath(path.join(dir, 'lib', 'none-*', 'bin', 'tool'))).toEqual([]);
+});
+
+test.each([
+  ['root, who may run it as it is', 0, 'apt-get install --no-install-recommends gcc libc6-dev'],
+  ['another user, who needs sudo', 1000, 'sudo apt-get install --no-install-recommends gcc libc6-dev'],
+])('the install command a missing tool names, for %s', (_who, uid, command) => {
+  expect(aptGetInstall(['gcc', 'libc6-dev'], uid)).toBe(command);
 });

@@ -1,22 +1,26 @@
 // An npm script started as a user starts it, in a process group of its own as a terminal gives it, so
-// that a test can signal the group too; and stopped, whatever a failed test left running.
+// that a test can signal the group too, with a TMPDIR of its own; and stopped, whatever a failed test
+// left running, and that folder removed.
 import { type ChildProcess, spawn } from 'node:child_process';
 
+import { type OwnTmpdir, ownTmpdir } from '../ownTmpdir';
 import { envWith } from './project';
 
 export type NpmRun = { npm: ChildProcess; output: () => string; exited: Promise<number | null> };
 
-const started: NpmRun[] = [];
+const started: (NpmRun & { tmpdir: OwnTmpdir })[] = [];
 
 /** `npm run <script>` in `cwd`, with these settings on top of the test's environment. */
 export function runNpmScript(script: string, cwd: string, settings: Record<string, string>): NpmRun {
-  const npm = spawn('npm', ['run', script], { cwd, env: envWith(settings), detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
+  const tmpdir = ownTmpdir();
+  const env = envWith({ ...settings, TMPDIR: tmpdir.path });
+  const npm = spawn('npm', ['run', script], { cwd, env, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
   let output = '';
   npm.stdout!.on('data', (chunk: Buffer) => (output += chunk));
   npm.stderr!.on('data', (chunk: Buffer) => (output += chunk));
   const exited = new Promise<number | null>((resolve) => npm.once('exit', (code) => resolve(code)));
   const run = { npm, output: () => output, exited };
-  started.push(run);
+  started.push({ ...run, tmpdir });
   return run;
 }
 
@@ -34,9 +38,9 @@ export function printed({ npm, output }: NpmRun, pattern: RegExp): Promise<void>
   });
 }
 
-/** Ends every script started, so that none holds a port or the test run (for afterEach). */
+/** Ends every script started, so that none holds a port or the test run, and removes its TMPDIR (for afterEach). */
 export function stopStarted(): void {
-  for (const { npm } of started.splice(0)) {
+  for (const { npm, tmpdir } of started.splice(0)) {
     try {
       process.kill(-npm.pid!, 'SIGKILL');
     } catch {
@@ -44,5 +48,6 @@ export function stopStarted(): void {
     }
     npm.stdout?.destroy();
     npm.stderr?.destroy();
+    tmpdir.remove();
   }
 }

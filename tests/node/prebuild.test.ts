@@ -1,5 +1,6 @@
 // The native projects Expo generates from the app config, checked file by file.
-import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { getConfig } from 'expo/config';
@@ -32,14 +33,24 @@ const reactNativeLibraries = async (platform: 'android' | 'ios') => {
 
 describe.each(['android', 'ios'] as const)('the generated %s project', (platform) => {
   let dir: string;
+  // The temporary folder the prebuild is started with, where Expo's CLI would leave its template's copy.
+  let startedWith: string;
   const read = (file: string) => readFileSync(path.join(dir, platform, file), 'utf8');
 
   beforeAll(async () => {
     dir = copyProject();
-    const result = await prebuild(dir, { PORTAL_URL, APP_ID }, platform);
+    startedWith = mkdtempSync(path.join(os.tmpdir(), 'prebuild-started-with-'));
+    const result = await prebuild(dir, { PORTAL_URL, APP_ID, TMPDIR: startedWith }, platform);
     if (!result.ok) throw new Error(result.stderr);
   });
-  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+  afterAll(() => {
+    rmSync(dir, { recursive: true, force: true });
+    rmSync(startedWith, { recursive: true, force: true });
+  });
+
+  test('leaves nothing in the temporary folder it was started with', () => {
+    expect(readdirSync(startedWith)).toEqual([]);
+  });
 
   if (platform === 'android') {
     test('names the app, its package and an amber launch screen with the logo', () => {

@@ -5,6 +5,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
+import { withOwnTmpdir } from '../ownTmpdir';
+
 export const ROOT = path.join(__dirname, '..', '..');
 export const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
 /** What the native builds run to embed the app config (Gradle's createExpoConfig, Xcode's build phase). */
@@ -31,15 +33,17 @@ export function envWith(settings: Record<string, string> = {}): NodeJS.ProcessEn
 
 export type Outcome = { ok: boolean; stdout: string; stderr: string };
 
-/** Runs a command to its end, failed or not. */
-export async function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv): Promise<Outcome> {
-  try {
-    const { stdout, stderr } = await promisify(execFile)(command, args, { cwd, env, maxBuffer: 16 * 1024 * 1024 });
-    return { ok: true, stdout, stderr };
-  } catch (error) {
-    const { stdout = '', stderr = '' } = error as { stdout?: string; stderr?: string };
-    return { ok: false, stdout, stderr };
-  }
+/** Runs a command to its end, failed or not, with a TMPDIR of its own. */
+export function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv): Promise<Outcome> {
+  return withOwnTmpdir(async (TMPDIR) => {
+    try {
+      const { stdout, stderr } = await promisify(execFile)(command, args, { cwd, env: { ...env, TMPDIR }, maxBuffer: 16 * 1024 * 1024 });
+      return { ok: true, stdout, stderr };
+    } catch (error) {
+      const { stdout = '', stderr = '' } = error as { stdout?: string; stderr?: string };
+      return { ok: false, stdout, stderr };
+    }
+  });
 }
 
 export function prebuild(dir: string, settings: Record<string, string>, platform: 'android' | 'ios'): Promise<Outcome> {

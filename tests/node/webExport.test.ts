@@ -1,9 +1,9 @@
 // The web bundle has the portal address inlined; a build must never carry the previous build's.
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import os from 'node:os';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { exportWeb } from '../../scripts/expoExport';
+import { withOwnTmpdir } from '../ownTmpdir';
 
 jest.setTimeout(120_000);
 
@@ -12,15 +12,11 @@ function bundle(dir: string): string {
   return readdirSync(js).map((file) => readFileSync(path.join(js, file), 'utf8')).join('\n');
 }
 
-test('two web builds in a row each embed their own portal address', async () => {
-  const work = mkdtempSync(path.join(os.tmpdir(), 'portal-app-export-'));
-  try {
-    await exportWeb('https://first.example.edu/', path.join(work, 'first'));
-    await exportWeb('https://second.example.edu/', path.join(work, 'second'));
-    const second = bundle(path.join(work, 'second'));
+test('two web builds in a row each embed their own portal address', () =>
+  withOwnTmpdir(async (tmpdir) => {
+    await exportWeb('https://first.example.edu/', path.join(tmpdir, 'first'), { tmpdir });
+    await exportWeb('https://second.example.edu/', path.join(tmpdir, 'second'), { tmpdir });
+    const second = bundle(path.join(tmpdir, 'second'));
     expect(second).toContain('https://second.example.edu/');
     expect(second).not.toContain('first.example.edu');
-  } finally {
-    rmSync(work, { recursive: true, force: true });
-  }
-});
+  }));

@@ -8,7 +8,7 @@ import { mkdirSync, readdirSync, readFileSync, symlinkSync } from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import { installDebianPackages, type Tool } from '../../../scripts/executables';
+import { aptGetInstall, installDebianPackages, type Tool } from '../../../scripts/executables';
 import { ROOT } from '../project';
 import { generateWebViewCode } from './codegen';
 
@@ -36,7 +36,7 @@ export const CLANG: Tool = {
   installedAt: ['/usr/lib/llvm-*/bin/clang'],
   install: () => installDebianPackages(['clang'], 'clang'),
   usable: (clang) => (majorOf(clang) ?? 0) >= 14,
-  howToGet: 'Install it (on a Mac, xcode-select --install; on Debian or Ubuntu, apt-get install --no-install-recommends clang) or set CLANG_PATH to it.',
+  howToGet: `Install it (on a Mac, xcode-select --install; on Debian or Ubuntu, ${aptGetInstall(['clang'])}) or set CLANG_PATH to it.`,
 };
 
 /** The real iOS SDK, where Xcode is installed; nothing elsewhere. */

@@ -3,7 +3,7 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import { installDebianPackages, type Tool } from '../../../scripts/executables';
+import { aptGetInstall, installDebianPackages, type Tool } from '../../../scripts/executables';
 
 export const JAVA_RELEASE = 17;
 const DEBIAN_PACKAGE = `openjdk-${JAVA_RELEASE}-jdk-headless`;
@@ -29,7 +29,7 @@ export const JDK: Tool = {
   usable: (javac) => (releaseOf(javac) ?? 0) >= JAVA_RELEASE,
   howToGet:
     'Install a JDK (on a Mac, Android Studio\'s bundled one: JAVAC_PATH="/Applications/Android Studio.app/Contents/jbr/Contents/Home/bin/javac"; ' +
-    `on Debian or Ubuntu, apt-get install --no-install-recommends ${DEBIAN_PACKAGE}) and put its javac on PATH or in JAVAC_PATH.`,
+    `on Debian or Ubuntu, ${aptGetInstall([DEBIAN_PACKAGE])}) and put its javac on PATH or in JAVAC_PATH.`,
 };
 
 /** The java launcher of the same JDK. */

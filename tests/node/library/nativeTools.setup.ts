@@ -1,6 +1,6 @@
 // Jest's global setup of the Node tests: the compilers found, or installed, once, before the test files
-// start in their own processes. What stays missing is also told to `npm test`, whose last lines say it.
-import { reportNotRun } from '../../../scripts/testRun';
+// start in their own processes. What stays missing is told to `npm test`, whose last lines say it.
+import { reportMissing } from '../../../scripts/testRun';
 import { findNativeTools, NEEDED_FOR, type NativeTool, shareNativeTools } from './tools';
 
 export default function setUpNativeTools(): void {
@@ -8,6 +8,6 @@ export default function setUpNativeTools(): void {
   shareNativeTools(found);
   for (const name of Object.keys(found) as NativeTool[]) {
     const { missing } = found[name];
-    if (missing) reportNotRun(NEEDED_FOR[name], missing);
+    if (missing) reportMissing(missing, NEEDED_FOR[name]);
   }
 }

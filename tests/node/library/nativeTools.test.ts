@@ -1,5 +1,6 @@
-// Each compiler the native tests need, named once when it is missing, with how to get it; the tests that
-// need it are skipped, and `npm test`'s last lines say so too.
+// Each compiler the native tests need, failing one test when it is missing; the tests that need it are
+// skipped. Under `npm test`, its last lines say what is missing and how to get it, and the test points there.
+import { missingToolError } from '../../../scripts/testRun';
 import { NATIVE_TOOLS, NEEDED_FOR, type NativeTool, nativeTools } from './tools';
 
 const found = nativeTools();
@@ -11,7 +12,7 @@ describe('the compilers of the native tests', () => {
   const leftAlone = names.filter((name) => 'needs' in found[name]);
   test.each(lookedFor)('%s is found', (name) => {
     const { missing } = found[name];
-    if (missing) throw new Error(`${missing} Not run: ${NEEDED_FOR[name]}.`);
+    if (missing) throw missingToolError(name, { missing, notRun: NEEDED_FOR[name] });
     expect(found[name].path).toEqual(expect.any(String));
   });
   if (leftAlone.length) test.skip.each(leftAlone)('%s is not looked for without the tool it runs on', () => {});

@@ -1,10 +1,14 @@
 // The compilers the library patch's tests run, found (and installed, where this process may) once for the
 // whole run, before any test starts (nativeTools.setup.ts), so that no two test files install the same
-// one. A missing one is named once, by nativeTools.test.ts; the tests that need it are skipped.
-import { type Found, findTool, installDebianPackages, type Tool } from '../../../scripts/executables';
+// one. A missing one is named once, in npm test's last lines (by nativeTools.test.ts when Jest runs on its
+// own); the tests that need it are skipped.
+import { aptGetInstall, type Found, findTool, installDebianPackages, type Tool } from '../../../scripts/executables';
 import { CLANG } from './clang';
 import { JDK } from './jdk';
 import { KOTLINC } from './kotlinc';
+
+// gcc only recommends the C library's headers.
+const C_PACKAGES = ['gcc', 'libc6-dev'] as const;
 
 /** The C compiler that builds a rule of the library patch's iOS code on its own. */
 export const C_COMPILER: Tool = {
@@ -12,9 +16,8 @@ export const C_COMPILER: Tool = {
   variable: 'CC_PATH',
   names: ['cc'],
   installedAt: ['/usr/bin/cc', '/usr/bin/gcc'],
-  // gcc only recommends the C library's headers.
-  install: () => installDebianPackages(['gcc', 'libc6-dev'], 'A C compiler'),
-  howToGet: 'Install one (on a Mac, xcode-select --install; on Debian or Ubuntu, apt-get install --no-install-recommends gcc libc6-dev) or set CC_PATH to it.',
+  install: () => installDebianPackages(C_PACKAGES, 'A C compiler'),
+  howToGet: `Install one (on a Mac, xcode-select --install; on Debian or Ubuntu, ${aptGetInstall(C_PACKAGES)}) or set CC_PATH to it.`,
 };
 
 export const NATIVE_TOOLS = { javac: JDK, kotlinc: KOTLINC, clang: CLANG, cc: C_COMPILER } as const;
