@@ -4,7 +4,6 @@ import android.app.DownloadManager
 import android.net.Uri
 import android.os.Environment
 import android.util.Log
-import android.webkit.CookieManager
 import java.net.MalformedURLException
 import java.net.URL
 
@@ -15,7 +14,7 @@ import java.net.URL
  */
 object PortalDownloads {
     // The manager's own tag: its log reads as before.
-    private const val TAG = "RNCWebViewManagerImpl"
+    private const val TAG = "RNCWebViewManager"
 
     fun download(
         webView: RNCWebView,
@@ -45,8 +44,9 @@ object PortalDownloads {
         var urlObj: URL? = null
         try {
             urlObj = URL(url)
-            // The download's own address, so that cookies scoped to a path under the host go too.
-            val cookie = CookieManager.getInstance().getCookie(url)
+            // The download's own address, so that cookies scoped to a path under the host go too; from
+            // the view's own cookie jar (its profile's, when it has one).
+            val cookie = webView.cookieManager.getCookie(url)
             request.addRequestHeader("Cookie", cookie)
         } catch (e: MalformedURLException) {
             Log.w(TAG, "Error getting cookie for DownloadManager", e)

@@ -16,9 +16,11 @@ import java.util.ArrayList;
 import java.util.List;
 
 /**
- * The module's file chooser: the camera asked for through the queue before the chooser opens, the page
- * answered on every way that opens nothing, and the photos and videos it takes kept in a folder of
- * their own. The module calls it from startPhotoPickerIntent, getCapturedFile and its constructor.
+ * The module's file chooser, where it differs from upstream's: the camera asked for through the queue
+ * before the chooser opens (for any input that would offer it, not only a capture), with the dialog for a
+ * camera refused for good, and the photos and videos it takes kept in a folder of their own. The module
+ * calls it from startPhotoPickerIntent, getCapturedFile and its constructor; its own chooser does the
+ * rest (the camera app for a capture, the page answered on every way that opens nothing).
  */
 final class PortalFileChooser {
     // Photos and videos taken for file inputs. The page reads one when it uploads it, at a time the app
@@ -28,20 +30,17 @@ final class PortalFileChooser {
     private PortalFileChooser() {}
 
     /**
-     * What comes before the module's chooser: with no activity, the page's answer; where the camera would
-     * be offered (`offersCamera`: an activity, and an input that takes images or video) and the manifest
-     * declares CAMERA, Android's prompt, after which the module's chooser opens. Whether it took the
-     * chooser over; if not, the module opens it.
+     * What comes before the module's chooser: where the camera would be offered (an activity, and an
+     * input that takes images or video: `offersCamera`) and the manifest declares CAMERA, the queue's
+     * prompt, after which the module's chooser opens with the answer. Whether it took the chooser over;
+     * if not, the module opens it. Either way the chooser itself never asks: React Native's activity
+     * keeps one permission listener, which only the queue may take.
      */
-    static boolean startsBeforeChooser(final RNCWebViewModuleImpl module, ReactContext context, @Nullable final Activity activity, final String[] acceptTypes, final boolean allowMultiple, final boolean isCaptureEnabled, boolean offersCamera) {
-        if (activity == null) {
-            cancelFileChooser(module, null);
-            return true;
-        }
-
+    static boolean startsBeforeChooser(final RNCWebViewModule module, ReactContext context, final String[] acceptTypes, final boolean allowMultiple, final boolean isCaptureEnabled, boolean offersCamera) {
+        final Activity activity = context.getCurrentActivity();
         // With CAMERA in the manifest, the camera app may only be offered once it is granted: ask now,
         // and open the chooser with the student's answer.
-        if (offersCamera && module.needsCameraPermission()) {
+        if (activity != null && offersCamera && module.needsCameraPermission()) {
             PortalPermissionQueue.requestPermissions(context, new String[]{Manifest.permission.CAMERA}, (grantResults, refusedForGood) -> {
                 // Refused with the activity's end: nothing is opened on it.
                 if (!PortalPermissionQueue.canShowDialog(activity)) {
@@ -53,8 +52,8 @@ final class PortalFileChooser {
                 // answered as without the camera. Any other input opens its chooser without the camera, unasked.
                 List<String> off = granted || !isCaptureEnabled ? new ArrayList<>() : refusedForGood;
                 if (off.isEmpty() || PortalPermissionQueue.showPermissionsOff(activity, off, () -> cancelFileChooser(module, activity),
-                        () -> module.openFileChooser(activity, acceptTypes, allowMultiple, isCaptureEnabled, false)) == null) {
-                    module.openFileChooser(activity, acceptTypes, allowMultiple, isCaptureEnabled, granted);
+                        () -> module.openFileChooser(acceptTypes, allowMultiple, isCaptureEnabled, false)) == null) {
+                    module.openFileChooser(acceptTypes, allowMultiple, isCaptureEnabled, false);
                 }
             });
             return true;
@@ -64,8 +63,8 @@ final class PortalFileChooser {
 
     // Answers the page with no file, as a dismissed chooser does: the page allows one chooser at a
     // time, and an unanswered one leaves every file input of the page dead.
-    static void cancelFileChooser(RNCWebViewModuleImpl module, @Nullable Activity activity) {
-        module.onActivityResult(activity, RNCWebViewModuleImpl.PICKER, Activity.RESULT_CANCELED, null);
+    static void cancelFileChooser(RNCWebViewModule module, @Nullable Activity activity) {
+        module.onActivityResult(activity, RNCWebViewModule.PICKER, Activity.RESULT_CANCELED, null);
     }
 
     private static @Nullable File getCapturesFolder(Context context) {

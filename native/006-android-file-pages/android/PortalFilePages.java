@@ -148,7 +148,7 @@ final class PortalFilePages {
         eventData.putString("description", "HTTP " + error.getStatusCode() + (reason == null || reason.isEmpty() ? "" : " " + reason));
         EventDispatcher dispatcher = UIManagerHelper.getEventDispatcher((ReactContext) webView.getContext());
         if (dispatcher != null) {
-            dispatcher.dispatchEvent(new TopLoadingErrorEvent(RNCWebViewWrapper.getReactTagFromWebView(webView), eventData));
+            dispatcher.dispatchEvent(new TopLoadingErrorEvent(UIManagerHelper.getSurfaceId(webView), RNCWebViewWrapper.getReactTagFromWebView(webView), eventData));
         }
     }
 

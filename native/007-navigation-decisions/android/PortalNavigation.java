@@ -34,6 +34,7 @@ final class PortalNavigation {
         event.putBoolean("fromTopFrame", isTopFrame);
         event.putString("sourceSite", isTopFrame ? pageSite(view) : "");
         UIManagerHelper.getEventDispatcher((ReactContext) view.getContext()).dispatchEvent(new TopShouldStartLoadWithRequestEvent(
+                UIManagerHelper.getSurfaceId(view),
                 reactTag,
                 event));
         return true;

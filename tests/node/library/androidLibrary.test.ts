@@ -5,29 +5,34 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { WEBVIEW } from './codegen';
-import { apple, between, generated, java, JAVA } from './libraryFiles';
+import { androidClass, apple, between, generated, java, JAVA } from './libraryFiles';
 
-const NEW_ARCH_MANAGER = path.join(WEBVIEW, 'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java');
 const LISTENER_START = 'setDownloadListener(DownloadListener { url, userAgent, contentDisposition, mimetype, contentLength ->';
 /** The library's Java and Kotlin, ours among them, by file name in its package. */
 const androidFiles = () => readdirSync(JAVA, { recursive: true, encoding: 'utf8' }).filter((file) => /\.(java|kt)$/.test(file));
 
 describe("react-native-webview's Android downloads", () => {
-  const manager = java('RNCWebViewManagerImpl.kt');
+  const manager = androidClass('RNCWebViewManager');
   const downloads = java('PortalDownloads.kt');
   const listener = between(manager, LISTENER_START, '        })');
 
-  test('send the cookies of the download\'s own address, so that a portal under a sub-path stays signed in', () => {
+  test('send the cookies of the download\'s own address, from the view\'s own cookie jar, so that a portal under a sub-path stays signed in', () => {
     expect(downloads).toContain('DownloadManager.Request(Uri.parse(url))');
-    expect([...downloads.matchAll(/getCookie\(([^)]*)\)/g)].map((m) => m[1])).toEqual(['url']);
+    expect([...downloads.matchAll(/(\S+)\.getCookie\(([^)]*)\)/g)].map((m) => [m[1], m[2]])).toEqual([['webView.cookieManager', 'url']]);
+    // The view's jar is its profile's when it has one, the app's default otherwise.
+    expect(java('RNCWebView.java')).toMatch(/public CookieManager getCookieManager\(\) \{\s*return profileCookieManager != null \? profileCookieManager : CookieManager\.getInstance\(\);/);
   });
 
   test("run the same code for the view's own downloads and for the app's command", () => {
     // The manager's own messages, its props or their defaults, go with each.
-    expect(listener).toContain('PortalDownloads.download(webView, url, userAgent, contentDisposition, mimetype, getDownloadingMessageOrDefault(), getLackPermissionToDownloadMessageOrDefault())');
-    expect(manager).toMatch(
-      /fun startFileDownload\(viewWrapper: RNCWebViewWrapper, url: String, fileName: String\?, mimeType: String\?\) \{\s*PortalDownloads\.startFileDownload\(viewWrapper, url, fileName, mimeType, getDownloadingMessageOrDefault\(\), getLackPermissionToDownloadMessageOrDefault\(\)\)/,
+    expect(listener).toContain(
+      'PortalDownloads.download(webView, url, userAgent, contentDisposition, mimetype, getDownloadingMessageOrDefault(webView), getLackPermissionToDownloadMessageOrDefault(webView))',
     );
+    expect(manager).toMatch(
+      /override fun startFileDownload\(view: RNCWebViewWrapper, downloadUrl: String, fileName: String, mimeType: String\) \{\s*PortalDownloads\.startFileDownload\(view, downloadUrl, fileName, mimeType, getDownloadingMessageOrDefault\(view\.webView\), getLackPermissionToDownloadMessageOrDefault\(view\.webView\)\)/,
+    );
+    // Each view's own messages: the manager keeps none of a view's props.
+    expect(manager).toMatch(/private fun getDownloadingMessageOrDefault\(webView: RNCWebView\): String\? \{\s*return webView\.downloadingMessage \?: DEFAULT_DOWNLOADING_MESSAGE/);
     // The app's command carries the name and type the sheet shows: the download manager saves under that name.
     expect(downloads).toMatch(
       /fun startFileDownload\([^)]*\) \{\s*val webView = viewWrapper\.webView\s*download\(webView, url, webView\.settings\.userAgentString, null, mimeType, downloadingMessage, lackPermissionMessage, fileName\)/,
@@ -36,8 +41,6 @@ describe("react-native-webview's Android downloads", () => {
     expect(downloads).toContain('request.setDestinationInExternalPublicDir(Environment.DIRECTORY_DOWNLOADS, fileName)');
     expect(downloads).toMatch(/if \(module\.grantFileDownloaderPermissions\(downloadingMessage, lackPermissionMessage\)\) \{\s*module\.downloadFile\(downloadingMessage\)/);
     expect([...manager.matchAll(/\bdownload\(webView, /g), ...downloads.matchAll(/\bdownload\(webView, /g)]).toHaveLength(2);
-    // The old architecture's command too.
-    expect(manager).toContain('"startFileDownload" -> args.getString(0)?.let { startFileDownload(viewWrapper, it, args.getString(1), args.getString(2)) }');
   });
 
   test("keep a form post's attachment from a GET without the form, and tell the app", () => {
@@ -51,7 +54,7 @@ describe("react-native-webview's Android downloads", () => {
   });
 
   test('behind Android 7 to 9\'s storage prompt, each keep their own request', () => {
-    const module = java('RNCWebViewModuleImpl.java');
+    const module = androidClass('RNCWebViewModule');
     const grant = between(module, 'public boolean grantFileDownloaderPermissions(', '    protected boolean needsCameraPermission(');
     expect(grant).toMatch(
       /final DownloadManager\.Request request = mDownloadRequest;\s*PortalPermissionQueue\.requestPermissions\(mContext, new String\[\]\{Manifest\.permission\.WRITE_EXTERNAL_STORAGE\}, \(grantResults, refusedForGood\) -> \{\s*if \(grantResults\.length > 0 && grantResults\[0\] == PackageManager\.PERMISSION_GRANTED\) \{\s*downloadFile\(request, downloadingMessage\);/,
@@ -120,7 +123,7 @@ describe("react-native-webview's Android file pages", () => {
     const appleSources = readdirSync(path.join(WEBVIEW, 'apple')).filter((file) => /\.(m|h)$/.test(file));
     expect(appleSources.map((file) => apple(file)).join('\n')).toContain('static NSString *const HTTPStatusErrorDomain = @"HTTPStatus";');
     expect(pageError).toContain('eventData.putString("description", "HTTP " + error.getStatusCode() + (reason == null || reason.isEmpty() ? "" : " " + reason));');
-    expect(pageError).toContain('dispatcher.dispatchEvent(new TopLoadingErrorEvent(RNCWebViewWrapper.getReactTagFromWebView(webView), eventData));');
+    expect(pageError).toContain('dispatcher.dispatchEvent(new TopLoadingErrorEvent(UIManagerHelper.getSurfaceId(webView), RNCWebViewWrapper.getReactTagFromWebView(webView), eventData));');
   });
 
   test('a file is handed to the app with its address, its status, a name and its type', () => {
@@ -148,9 +151,8 @@ describe("react-native-webview's Android file pages", () => {
     expect(file('RCTComponentViewHelpers.h')).toContain('- (void)forgetFileBounce;');
     expect(readFileSync(path.join(WEBVIEW, 'apple/RNCWebView.mm'), 'utf8')).toMatch(/- \(void\)forgetFileBounce \{\s*\/\/ Android only/);
     expect(file('RNCWebViewManagerInterface.java')).toContain('void forgetFileBounce(T view);');
-    expect(readFileSync(NEW_ARCH_MANAGER, 'utf8')).toMatch(/public void forgetFileBounce\(RNCWebViewWrapper view\) \{\s*PortalFilePages\.forgetFileBounceOf\(view\.getWebView\(\)\);/);
+    expect(androidClass('RNCWebViewManager')).toMatch(/override fun forgetFileBounce\(view: RNCWebViewWrapper\) \{\s*PortalFilePages\.forgetFileBounceOf\(view\.webView\)/);
     expect(pages).toMatch(/static void forgetFileBounceOf\(RNCWebView webView\) \{\s*RNCWebViewClient client = webView\.getRNCWebViewClient\(\);\s*if \(client != null\) \{\s*client\.mFilePages\.forgetFileBounce\(\);/);
-    expect(java('RNCWebViewManagerImpl.kt')).toContain('"forgetFileBounce" -> PortalFilePages.forgetFileBounceOf(webView)');
     for (const [file, sent] of [
       ['src/WebView.android.tsx', ['Commands.forgetFileBounce(webViewRef.current)', 'Commands.loadUrl(webViewRef.current, url)']],
       ['lib/WebView.android.js', ['Commands.forgetFileBounce(webViewRef.current)', 'Commands.loadUrl(webViewRef.current,url)']],
@@ -167,7 +169,7 @@ describe("react-native-webview's Android file pages", () => {
     // React Native's modern events: the data as the event's own, by the view's surface.
     expect(event).toContain('override fun getEventData(): WritableMap = mEventData');
     expect(fileEvent).toContain('new PortalFileDownloadEvent(UIManagerHelper.getSurfaceId(webView), RNCWebViewWrapper.getReactTagFromWebView(webView), event)');
-    expect(readFileSync(NEW_ARCH_MANAGER, 'utf8')).toContain('export.put(PortalFileDownloadEvent.EVENT_NAME, MapBuilder.of("registrationName", "onFileDownload"));');
+    expect(androidClass('RNCWebViewManager')).toContain('export[PortalFileDownloadEvent.EVENT_NAME] = MapBuilder.of("registrationName", "onFileDownload")');
   });
 });
 
@@ -195,7 +197,7 @@ describe("react-native-webview's Android view that shows one file", () => {
   });
 
   test('tells the app when its file was an attachment, which the download manager took once', () => {
-    const listener = between(java('RNCWebViewManagerImpl.kt'), LISTENER_START, '        })');
+    const listener = between(androidClass('RNCWebViewManager'), LISTENER_START, '        })');
     expect(listener).toMatch(/PortalDownloads\.download\(webView, url, userAgent, contentDisposition, mimetype, [^\n]*\n\s*PortalOneFileView\.fileDownloaded\(webView, url, contentDisposition, mimetype\)/);
     expect(listener.match(/\bdownload\(/g)).toHaveLength(1);
     expect(between(oneFile, 'static void fileDownloaded(', '\n    }\n')).toMatch(
@@ -203,42 +205,60 @@ describe("react-native-webview's Android view that shows one file", () => {
     );
   });
 
-  test('is told so by a prop of the component, which the new architecture\'s manager sets', async () => {
+  test('is told so by a prop of the component, which the manager keeps on the view', async () => {
     const file = await generated(['componentsAndroid']);
     expect(file('RNCWebViewManagerInterface.java')).toContain('void setShowsOneFile(T view, boolean value);');
-    expect(readFileSync(NEW_ARCH_MANAGER, 'utf8')).toMatch(
-      /@ReactProp\(name = "showsOneFile"\)\s*public void setShowsOneFile\(RNCWebViewWrapper view, boolean value\) \{\s*view\.getWebView\(\)\.showsOneFile = value;/,
+    expect(androidClass('RNCWebViewManager')).toMatch(
+      /@ReactProp\(name = "showsOneFile"\)\s*override fun setShowsOneFile\(view: RNCWebViewWrapper, value: Boolean\) \{\s*view\.webView\.showsOneFile = value/,
     );
     expect(readFileSync(path.join(WEBVIEW, 'lib/RNCWebViewNativeComponent.js'), 'utf8')).toContain('showsOneFile:true');
   });
 });
 
 describe("react-native-webview's Android file chooser", () => {
-  const source = java('RNCWebViewModuleImpl.java');
-  const chooser = source.slice(source.indexOf('public boolean startPhotoPickerIntent('), source.indexOf('public void setDownloadRequest('));
+  const source = androidClass('RNCWebViewModule');
+  const picker = between(source, 'public boolean startPhotoPickerIntent(', '    void openFileChooser(');
+  const chooser = between(source, '    void openFileChooser(', '    public void setDownloadRequest(');
   const ours = java('PortalFileChooser.java');
 
-  test('asks for the camera when it would offer it and the manifest declares it, and opens with the answer', () => {
-    expect(chooser).toMatch(
-      /if \(PortalFileChooser\.startsBeforeChooser\(this, mContext, activity, acceptTypes, allowMultiple, isCaptureEnabled, activity != null && \(acceptsImages\(acceptTypes\) \|\| acceptsVideo\(acceptTypes\)\)\)\) \{\s*return true;\s*\}\s*openFileChooser\(activity, acceptTypes, allowMultiple, isCaptureEnabled, !needsCameraPermission\(\)\);/,
+  test('asks for the camera through the queue when it would offer it and the manifest declares it, a capture or not, and opens with the answer', () => {
+    expect(picker).toMatch(
+      /if \(!PortalFileChooser\.startsBeforeChooser\(this, mContext, acceptTypes, allowMultiple, isCaptureEnabled, acceptsImages\(acceptTypes\) \|\| acceptsVideo\(acceptTypes\)\)\) \{\s*openFileChooser\(acceptTypes, allowMultiple, isCaptureEnabled, false\);\s*\}\s*return true;/,
     );
-    expect(ours).toMatch(/if \(offersCamera && module\.needsCameraPermission\(\)\) \{\s*PortalPermissionQueue\.requestPermissions\(context, new String\[\]\{Manifest\.permission\.CAMERA\}, \(grantResults, refusedForGood\) -> \{/);
-    expect(ours).toContain('module.openFileChooser(activity, acceptTypes, allowMultiple, isCaptureEnabled, granted)');
+    expect(ours).toMatch(
+      /if \(activity != null && offersCamera && module\.needsCameraPermission\(\)\) \{\s*PortalPermissionQueue\.requestPermissions\(context, new String\[\]\{Manifest\.permission\.CAMERA\}, \(grantResults, refusedForGood\) -> \{/,
+    );
+    // The chooser reads the answer itself: with CAMERA granted, the camera is offered.
+    expect(ours.match(/module\.openFileChooser\(acceptTypes, allowMultiple, isCaptureEnabled, false\)/g)).toHaveLength(2);
+    expect(chooser).toMatch(/boolean cameraPermissionNeeded = needsCameraPermission\(\);[\s\S]*if \(!cameraPermissionNeeded\) \{\s*if \(acceptsImages\(acceptTypes\)\) \{\s*photoIntent = getPhotoIntent\(\);/);
   });
 
-  test('opens the video camera for a capture input that takes video and no images', () => {
-    expect(chooser).toContain('chooserIntent = acceptsImages(acceptTypes) ? photoIntent : videoIntent;');
+  test("never asks Android by itself: every way in tells upstream's chooser it may not ask for the camera", () => {
+    // Its own request is made only where it may ask, and the library's rule says so only then.
+    expect(chooser).toContain('canRequestCameraPermission && activity instanceof PermissionAwareActivity);');
+    expect(chooser).toMatch(/if \(action == RNCFileChooser\.Action\.REQUEST_CAMERA_PERMISSION\) \{\s*\/\/[^\n]*\n\s*\(\(PermissionAwareActivity\) activity\)\.requestPermissions\(/);
+    expect(java('RNCFileChooser.java')).toContain('return canRequestCameraPermission ? Action.REQUEST_CAMERA_PERMISSION : Action.CHOOSE_FILE;');
+    // Every call, upstream's and ours, passes false.
+    const calls = [...`${source}\n${ours}`.matchAll(/\bopenFileChooser\(acceptTypes, allowMultiple, isCaptureEnabled, (\w+)\)/g)].map((m) => m[1]);
+    expect(calls.length).toBeGreaterThan(2);
+    expect(new Set(calls)).toEqual(new Set(['false']));
+  });
+
+  test('opens the camera for a capture input: for a photo, or for a video when the input takes video and no images', () => {
+    expect(chooser).toMatch(/if \(action == RNCFileChooser\.Action\.CAPTURE\) \{\s*Intent captureIntent = photoIntent != null \? photoIntent : videoIntent;/);
+    expect(chooser).toMatch(/if \(acceptsVideo\(acceptTypes\)\) \{\s*videoIntent = getVideoIntent\(\);/);
   });
 
   test('answers the page whenever it opens nothing, so that the input works at the next tap', () => {
-    // Each way out that starts no activity: no activity at all, an activity gone while the camera was
-    // asked for, no camera for a capture, nothing to handle it; and the way to the app's settings.
-    expect([...ours.matchAll(/\bcancelFileChooser\(module, (null|activity)\);/g), ...chooser.matchAll(/PortalFileChooser\.cancelFileChooser\(this, activity\);/g)]).toHaveLength(3);
-    expect(ours).toMatch(/if \(activity == null\) \{\s*cancelFileChooser\(module, null\);\s*return true;/);
+    // Upstream's: no activity, and a chooser nothing can open (a capture with no camera app falls back to it).
+    expect(chooser).toMatch(/if \(activity == null\) \{\s*Log\.w\([^;]*\);\s*cancelFileChooser\(\);\s*return;/);
+    expect(chooser).toMatch(/if \(!startPickerActivity\(activity, chooserIntent\)\) \{\s*cancelFileChooser\(\);/);
+    expect(between(source, 'private void cancelFileChooser() {', '\n    }\n')).toMatch(/mFilePathCallback\.onReceiveValue\(null\);\s*mFilePathCallback = null;/);
+    // Ours: an activity gone while the camera was asked for, and the way to the app's settings.
+    expect([...ours.matchAll(/\bcancelFileChooser\(module, activity\)/g)]).toHaveLength(2);
     expect(ours).toMatch(/if \(!PortalPermissionQueue\.canShowDialog\(activity\)\) \{\s*cancelFileChooser\(module, activity\);\s*return;/);
     expect(ours).toContain('PortalPermissionQueue.showPermissionsOff(activity, off, () -> cancelFileChooser(module, activity),');
-    expect(chooser).toMatch(/\} else \{\s*Log\.w\([^;]*\);\s*PortalFileChooser\.cancelFileChooser\(this, activity\);/);
-    expect(ours).toMatch(/static void cancelFileChooser\(RNCWebViewModuleImpl module, @Nullable Activity activity\) \{\s*module\.onActivityResult\(activity, RNCWebViewModuleImpl\.PICKER, Activity\.RESULT_CANCELED, null\);/);
+    expect(ours).toMatch(/static void cancelFileChooser\(RNCWebViewModule module, @Nullable Activity activity\) \{\s*module\.onActivityResult\(activity, RNCWebViewModule\.PICKER, Activity\.RESULT_CANCELED, null\);/);
     // And a cancelled result hands the page no file.
     expect(source).toMatch(/if \(resultCode != RESULT_OK\) \{\s*if \(mFilePathCallback != null\) \{\s*mFilePathCallback\.onReceiveValue\(null\);/);
   });
@@ -249,7 +269,9 @@ describe("react-native-webview's Android file chooser", () => {
     expect(between(ours, 'static @Nullable File capturesFolder(', '\n    }\n')).toMatch(
       /File storageDir = getCapturesFolder\(context\);\s*if \(storageDir != null && !storageDir\.isDirectory\(\) && !storageDir\.mkdirs\(\)\) \{\s*throw new IOException/,
     );
-    expect(source).toMatch(/context\.addActivityEventListener\(this\);\s*context\.addLifecycleEventListener\(new PortalPermissionQueue\.HostLifecycle\(context\)\);\s*PortalFileChooser\.clearCaptures\(context\);/);
+    expect(source).toMatch(
+      /reactContext\.addActivityEventListener\(this\);\s*reactContext\.addLifecycleEventListener\(new PortalPermissionQueue\.HostLifecycle\(reactContext\)\);\s*PortalFileChooser\.clearCaptures\(reactContext\);/,
+    );
     expect(between(ours, 'static void clearCaptures(Context context) {', '\n    }\n')).toMatch(/for \(File capture : captures\) \{\s*if \(!capture\.delete\(\)\)/);
     // The module is first asked for when the app loads the web view's code, a second into the splash.
     expect(readFileSync(path.join(WEBVIEW, 'src/NativeRNCWebViewModule.ts'), 'utf8')).toMatch(/^export default TurboModuleRegistry\.getEnforcing<\w+>\('RNCWebViewModule'\);$/m);
@@ -257,7 +279,7 @@ describe("react-native-webview's Android file chooser", () => {
 });
 
 describe("react-native-webview's Android runtime permissions", () => {
-  const module = java('RNCWebViewModuleImpl.java');
+  const module = androidClass('RNCWebViewModule');
   const chrome = java('RNCWebChromeClient.java');
   const queue = java('PortalPermissionQueue.java');
   const pages = java('PortalPagePermissions.java');
@@ -280,9 +302,12 @@ describe("react-native-webview's Android runtime permissions", () => {
     expect(direct(pages)).toBe(2);
     expect(pages.match(/PortalPermissionQueue\.requestPermissions\(/g)).toHaveLength(2);
     expect([...module.matchAll(/\bPortalPermissionQueue\.requestPermissions\(mContext, /g), ...java('PortalFileChooser.java').matchAll(/\bPortalPermissionQueue\.requestPermissions\(context, /g)]).toHaveLength(2);
-    // In the whole package, only the queue's own call asks the activity.
-    const android = androidFiles().map((file) => java(file)).join('\n');
-    expect([...android.matchAll(/(\w+|\))\.requestPermissions\(/g)].map((m) => m[1]).filter((by) => by !== 'PortalPermissionQueue')).toEqual([')']);
+    // In the whole package, only the queue's own call asks the activity, and upstream's file chooser's,
+    // which every way into it keeps from asking (the file chooser, above).
+    const askers = androidFiles().flatMap((file) =>
+      [...java(file).matchAll(/(\w+|\))\.requestPermissions\(/g)].filter((m) => m[1] !== 'PortalPermissionQueue').map(() => path.basename(file).replace(/\.(java|kt)$/, '')),
+    );
+    expect(askers.sort()).toEqual(['PortalPermissionQueue', 'RNCWebViewModule']);
     // A page's location goes through the queue too.
     expect(chrome).toMatch(/public void onGeolocationPermissionsShowPrompt\(String origin, GeolocationPermissions\.Callback callback\) \{\s*mPagePermissions\.onGeolocationPermissionsShowPrompt\(origin, callback\);/);
   });
@@ -398,7 +423,7 @@ describe("react-native-webview's Android permission dialogs", () => {
     // Only where the input asks for the camera itself: a plain file input opens its chooser unasked.
     const chooser = java('PortalFileChooser.java');
     expect(chooser).toContain('List<String> off = granted || !isCaptureEnabled ? new ArrayList<>() : refusedForGood;');
-    expect(chooser).toContain('() -> module.openFileChooser(activity, acceptTypes, allowMultiple, isCaptureEnabled, false)) == null) {');
+    expect(chooser).toContain('() -> module.openFileChooser(acceptTypes, allowMultiple, isCaptureEnabled, false)) == null) {');
   });
 });
 
@@ -415,7 +440,7 @@ describe("react-native-webview's Android requests to load an address", () => {
   test('load a web address at once and ask the app about any other without waiting, never loading it', () => {
     const override = between(navigation, 'static boolean shouldOverrideUrlLoading(RNCWebViewClient client, WebView view, String url, boolean isTopFrame, boolean hasGesture) {', '    /** The site of the page');
     expect(override).toMatch(/if \(PortalNavigationRules\.isWebAddress\(url, isTopFrame\)\) \{/);
-    expect(override).toMatch(/dispatchEvent\(new TopShouldStartLoadWithRequestEvent\(\s*reactTag,\s*event\)\);\s*return true;\s*\}\s*$/);
+    expect(override).toMatch(/dispatchEvent\(new TopShouldStartLoadWithRequestEvent\(\s*UIManagerHelper\.getSurfaceId\(view\),\s*reactTag,\s*event\)\);\s*return true;\s*\}\s*$/);
     // No lock, no wait on the app's JavaScript, no "defaults to allow loading".
     expect(`${client}\n${navigation}`).not.toMatch(/getNewLock|lockObject|SHOULD_OVERRIDE_URL_LOADING_TIMEOUT|setWaitingForCommandLoadUrl/);
     // The old event no longer claims the top frame for every request.
@@ -486,7 +511,7 @@ describe("react-native-webview's Android HTTP sign-in", () => {
 
   test('stores nothing of what the student gave, and logs none of it', () => {
     const files = androidFiles();
-    expect(files).toEqual(expect.arrayContaining(['RNCWebViewClient.java', 'RNCWebViewManagerImpl.kt', 'RNCWebViewModuleImpl.java', 'PortalSignIn.java']));
+    expect(files).toEqual(expect.arrayContaining(['RNCWebViewClient.java', 'RNCWebChromeClient.java', 'RNCWebView.java', 'PortalSignIn.java']));
     expect(android()).toContain('onReceivedHttpAuthRequest');
     expect(android()).not.toMatch(/WebViewDatabase\.getInstance|setHttpAuthUsernamePassword|getHttpAuthUsernamePassword/);
     expect(`${client}\n${signIn}`.split('\n').filter((line) => /\b(Log|FLog)\.\w+\(/.test(line) && /password|username|name\.getText/i.test(line))).toEqual([]);

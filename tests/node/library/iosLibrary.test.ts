@@ -8,7 +8,7 @@ import path from 'node:path';
 
 import { nativeConcerns } from '../../../scripts/layNativeSources';
 import { WEBVIEW } from './codegen';
-import { apple, between, generated } from './libraryFiles';
+import { androidClass, apple, between, generated } from './libraryFiles';
 import { describeWith, toolPath } from './tools';
 import { IOS_PRIVATE_CONNECTIONS, SIGN_IN_MESSAGES } from './signIns';
 import { SITE_NAMES } from './siteNames';
@@ -42,13 +42,11 @@ describe("react-native-webview's iOS downloads", () => {
     expect(file('RCTComponentViewHelpers.h')).toContain('- (void)startFileDownload:(NSString *)downloadUrl fileName:(NSString *)fileName mimeType:(NSString *)mimeType;');
     expect(apple('RNCWebView.mm')).toContain('- (void)startFileDownload:(nonnull NSString *)downloadUrl fileName:(nonnull NSString *)fileName mimeType:(nonnull NSString *)mimeType {');
     expect(file('RNCWebViewManagerInterface.java')).toContain('void startFileDownload(T view, String downloadUrl, String fileName, String mimeType);');
-    expect(readFileSync(path.join(WEBVIEW, 'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java'), 'utf8')).toMatch(
-      /public void startFileDownload\(RNCWebViewWrapper view, String downloadUrl, String fileName, String mimeType\) \{\s*mRNCWebViewManagerImpl\.startFileDownload\(view, downloadUrl, fileName, mimeType\);/,
-    );
+    const manager = androidClass('RNCWebViewManager');
+    expect(manager).toMatch(/override fun startFileDownload\(view: RNCWebViewWrapper, downloadUrl: String, fileName: String, mimeType: String\) \{\s*PortalDownloads\.startFileDownload\(view, /);
     expect(readFileSync(path.join(WEBVIEW, 'src/WebView.android.tsx'), 'utf8')).toContain('Commands.startFileDownload(webViewRef.current, downloadUrl, fileName, mimeType)');
     expect(readFileSync(path.join(WEBVIEW, 'lib/WebView.android.js'), 'utf8')).toContain('Commands.startFileDownload(webViewRef.current,downloadUrl,fileName,mimeType)');
-    const manager = readFileSync(path.join(WEBVIEW, 'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java'), 'utf8');
-    expect(manager).toContain('public void cancelFileDownload(RNCWebViewWrapper view, String downloadUrl) {');
+    expect(manager).toContain('override fun cancelFileDownload(view: RNCWebViewWrapper, downloadUrl: String) {');
     // And the component's handle sends it, in the source Metro bundles and the build Jest runs.
     expect(readFileSync(path.join(WEBVIEW, 'src/WebView.ios.tsx'), 'utf8')).toContain('Commands.cancelFileDownload(webViewRef.current, downloadUrl)');
     expect(readFileSync(path.join(WEBVIEW, 'lib/WebView.ios.js'), 'utf8')).toContain('Commands.cancelFileDownload(webViewRef.current,downloadUrl)');
@@ -487,7 +485,7 @@ describe("react-native-webview's iOS page dialogs", () => {
 
   test("leave the camera and microphone to WebKit's own prompt, which names the site", () => {
     const props = readFileSync(path.join(WEBVIEW, 'src/RNCWebViewNativeComponent.ts'), 'utf8');
-    expect(props).toMatch(/mediaCapturePermissionGrantType\?: WithDefault<\s*[^>]*,\s*'prompt'\s*>/);
+    expect(props).toMatch(/mediaCapturePermissionGrantType\?: (?:CodegenTypes\.)?WithDefault<\s*[^>]*,\s*'prompt'\s*>/);
   });
 });
 

@@ -1,6 +1,6 @@
 // react-native-webview's Android half as an Android build compiles it: its installed, patched Kotlin by
-// the Kotlin compiler React Native builds with, then its Java (the main and new-architecture source sets,
-// and what React Native's codegen generates for them) by javac against the Kotlin's classes; and the Java
+// the Kotlin compiler React Native builds with, then its Java (the main source set, and what React
+// Native's codegen generates for it) by javac against the Kotlin's classes; and the Java
 // again as npm ships it and after each patch in turn. Both against declarations of the Android, AndroidX,
 // React Native and other APIs they use (tests/native/android-api) and React Native's own Kotlin sources
 // of the classes that stand alone (REACT_NATIVE_KOTLIN). Compiled, not linked or run against the real
@@ -56,10 +56,9 @@ function filesEndingIn(dir: string, extension: string): string[] {
     .sort();
 }
 const javaFiles = (dir: string) => filesEndingIn(dir, '.java');
-/** A package's Java as an Android build of the app compiles it: its main and new-architecture source sets, and the codegen's. */
+/** A package's Java as an Android build of the app compiles it: its main source set, and the codegen's. */
 const libraryJavaOf = (webview: string, generated: string) => [
   ...javaFiles(path.join(webview, 'android', 'src', 'main', 'java')),
-  ...javaFiles(path.join(webview, 'android', 'src', 'newarch')),
   ...javaFiles(path.join(generated, 'java')),
 ];
 
@@ -231,7 +230,7 @@ describeWithCompilers("react-native-webview's Kotlin", () => {
     if (status !== 0) throw new Error(output);
     expect(libraryKotlin).toEqual(
       expect.arrayContaining([
-        path.join(ANDROID, 'main', 'java', PACKAGE, 'RNCWebViewManagerImpl.kt'),
+        path.join(ANDROID, 'main', 'java', PACKAGE, 'RNCWebViewWrapper.kt'),
         path.join(ANDROID, 'main', 'java', PACKAGE, 'PortalDownloads.kt'),
         path.join(ANDROID, 'main', 'java', PACKAGE, 'events', 'PortalFileDownloadEvent.kt'),
       ]),
@@ -260,13 +259,8 @@ describeWithCompilers("react-native-webview's Java", () => {
     const { status, output } = compiled;
     // Errors fail with javac's own words, each naming its file and line.
     if (status !== 0) throw new Error(output);
-    expect(library.filter((file) => file.startsWith(ANDROID))).toEqual(
-      expect.arrayContaining([
-        path.join(ANDROID, 'main', 'java', PACKAGE, 'RNCWebChromeClient.java'),
-        path.join(ANDROID, 'main', 'java', PACKAGE, 'PortalPagePermissions.java'),
-        path.join(ANDROID, 'newarch', PACKAGE, 'RNCWebViewManager.java'),
-      ]),
-    );
+    // Upstream's and ours, and the codegen's interface that the view manager implements.
+    expect(library.map((file) => path.basename(file))).toEqual(expect.arrayContaining(['RNCWebChromeClient.java', 'PortalPagePermissions.java', 'RNCWebViewManagerInterface.java']));
   });
 
   // A call that does not fit the declared API; the copy alone, against the rest's classes.

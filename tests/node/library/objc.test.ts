@@ -74,9 +74,9 @@ describeWith(['clang'])("react-native-webview's Objective-C", () => {
       // Errors fail with clang's own words, each naming its file and line.
       const errors = errorsOf(results);
       if (errors.length) throw new Error(errors.join('\n'));
-      expect(results.map(([file]) => path.basename(file))).toEqual(
-        expect.arrayContaining(['RNCWebViewImpl.m', 'RNCWebViewDecisionManager.m', 'RNCWKProcessPoolManager.m', 'RCTConvert+WKDataDetectorTypes.m', ...ours]),
-      );
+      // Every .m file the installed package has, upstream's view and ours among them.
+      const compiled = results.map(([file]) => path.basename(file));
+      expect(compiled).toEqual(expect.arrayContaining([...objcFiles(installed.apple), 'RNCWebViewImpl.m', ...ours]));
       if (configuration !== 'Release') return;
       const output = results.map(([, { output: said }]) => said).filter(Boolean).join('\n');
       const warnings = results.flatMap(([, { output: said }]) => diagnostics(said).filter((d) => d.severity === 'warning'));

@@ -110,6 +110,10 @@ public class WebView extends AbsoluteLayout {
         throw new UnsupportedOperationException();
     }
 
+    public WebViewClient getWebViewClient() {
+        throw new UnsupportedOperationException();
+    }
+
     public WebChromeClient getWebChromeClient() {
         throw new UnsupportedOperationException();
     }

@@ -14,4 +14,8 @@ public class WebViewCompat {
     public static void addWebMessageListener(@NonNull WebView webView, @NonNull String jsObjectName, @NonNull Set<String> allowedOriginRules, @NonNull WebViewCompat.WebMessageListener listener) {
         throw new UnsupportedOperationException();
     }
+
+    public static void setProfile(@NonNull WebView webView, @NonNull String profileName) {
+        throw new UnsupportedOperationException();
+    }
 }

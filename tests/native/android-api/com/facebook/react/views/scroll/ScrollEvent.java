@@ -7,8 +7,7 @@ import com.facebook.react.uimanager.events.Event;
 public final class ScrollEvent extends Event<ScrollEvent> {
     private ScrollEvent() {}
 
-    @Deprecated
-    public static ScrollEvent obtain(int viewTag, @Nullable ScrollEventType scrollEventType, float scrollX, float scrollY, float xVelocity, float yVelocity, int contentWidth, int contentHeight, int scrollViewWidth, int scrollViewHeight) {
+    public static ScrollEvent obtain(int surfaceId, int viewTag, @Nullable ScrollEventType scrollEventType, float scrollX, float scrollY, float xVelocity, float yVelocity, int contentWidth, int contentHeight, int scrollViewWidth, int scrollViewHeight) {
         throw new UnsupportedOperationException();
     }
 
