@@ -79,9 +79,6 @@ export const ErrorPage = {
   detailsSize: 12,
 } as const;
 
-/** UIScrollViewDecelerationRateNormal: what a fling in Safari coasts with. */
-export const NORMAL_DECELERATION_RATE = 0.998;
-
 /** The sheet that shows a file from the portal. */
 export const FileSheetText = {
   // iPhone

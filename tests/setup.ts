@@ -13,6 +13,16 @@ if (Platform.OS === 'web') {
 }
 
 if (Platform.OS === 'android') {
+  // react-native-webview's Android build (lib/, which Jest runs) says once, at load, that its own source
+  // imports React Native's EventEmitter by a deep path: its build wrote that warning in. It is upstream's
+  // alone, and only it is let go; every other warning is shown.
+  const warn = console.warn;
+  const UPSTREAM_DEEP_IMPORT = /^Deep imports from the 'react-native' package are deprecated \('react-native\/Libraries\/vendor\/emitter\/EventEmitter'\)\. Source: \S*\/react-native-webview\/src\/WebView\.android\.tsx /;
+  console.warn = (...args: unknown[]) => {
+    if (typeof args[0] === 'string' && UPSTREAM_DEEP_IMPORT.test(args[0])) return;
+    warn(...args);
+  };
+
   jest.mock('react-native-keyboard-controller', () => {
     const { createElement } = require('react');
     const { View } = require('react-native');

@@ -18,7 +18,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebView } from 'react-native-webview';
 import type { FileDownloadEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import { FileSheetText, MIN_TOUCH_TARGET, NORMAL_DECELERATION_RATE, Theme, TitleBar } from '../constants';
+import { FileSheetText, MIN_TOUCH_TARGET, Theme, TitleBar } from '../constants';
 import type { FileSheet } from './fileDecisions';
 
 // React Native sets each of its exports up when first used: touched here, the sheet's are set up with
@@ -181,7 +181,6 @@ function SheetBody({ sheet, onFileEvent }: { sheet: FileSheet; onFileEvent?: (ev
           javaScriptEnabled={false}
           mediaPlaybackRequiresUserAction
           allowsInlineMediaPlayback
-          decelerationRate={NORMAL_DECELERATION_RATE}
           webviewDebuggingEnabled={false}
           testID="file-sheet-view"
         />

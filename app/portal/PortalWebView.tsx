@@ -3,7 +3,6 @@ import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { WebViewErrorEvent, WebViewNavigationEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import { NORMAL_DECELERATION_RATE } from '../constants';
 import { LoadErrorPage } from '../failures/LoadErrorPage';
 import { addressAfterProcessDeath, loadFailure, type LoadFailure, type RecoveryAction, recoveryActions } from '../failures/portalRecovery';
 import { usePortalFiles } from '../files/PortalFiles';
@@ -109,9 +108,6 @@ export function PortalWebView() {
             allowsInlineMediaPlayback
             // Android's fullscreen button for a lecture video; iOS has its own.
             allowsFullscreenVideo
-            // Left unset, iOS's scroll view gets a rate of 0 and a fling stops dead. A number, not the
-            // library's "normal", which only iOS converts and Android's props would choke on.
-            decelerationRate={NORMAL_DECELERATION_RATE}
             // A new window (target="_blank", a form posted to one, window.open) loads in this view,
             // signed in, as iOS does; otherwise Android hands it to the browser. The library's warning
             // (CVE-2020-6506) concerns Android System WebView before 83; every supported Android

@@ -82,7 +82,6 @@ describeIOS('files from the portal on iPhone', () => {
     expect(view.type).toBe('RNCWebView');
     expect(view.props.newSource).toEqual({ uri: named.uri });
     expect(view.props.javaScriptEnabled).toBe(false);
-    expect(view.props.decelerationRate).toBe(0.998);
     expect(sheetButtons()).toEqual(['Done', 'Share']);
 
     tap('file-sheet-share');

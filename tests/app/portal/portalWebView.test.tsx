@@ -16,14 +16,15 @@ function showPortal() {
 }
 
 // What reaches the platform's own web view, after react-native-webview has done its part: every
-// setting that is not a handler, a style or the address. The text zoom follows the system's text size
-// (below); the messaging module's name is a counter of the library's.
+// setting that is not a handler, a style or the address (a prop left undefined reaches nothing). The
+// text zoom follows the system's text size (below); the messaging module's name is the library's own,
+// one for each view. No deceleration rate: the library's iOS view starts at the normal one, as Safari's
+// scrolls (its tests in tests/node/library).
 const CONFIGURATION = {
   ios: {
     javaScriptEnabled: true,
     mediaPlaybackRequiresUserAction: true,
-    // A fling coasts at iOS's normal rate, and playsinline videos play in the page.
-    decelerationRate: 0.998,
+    // playsinline videos play in the page.
     allowsInlineMediaPlayback: true,
     allowsFullscreenVideo: true,
     // No portal page gets the phone's location.
@@ -48,7 +49,6 @@ const CONFIGURATION = {
   android: {
     javaScriptEnabled: true,
     mediaPlaybackRequiresUserAction: true,
-    decelerationRate: 0.998,
     allowsInlineMediaPlayback: true,
     // A new window loads in this view, signed in, and the video fullscreen button works.
     setSupportMultipleWindows: false,
@@ -83,7 +83,9 @@ describeNative('the native portal web view', () => {
     expect(view.type).toBe('RNCWebView');
     expect(view.props.newSource).toEqual({ uri: PORTAL_URL });
     const settings = Object.fromEntries(
-      Object.entries(view.props).filter(([name, value]) => typeof value !== 'function' && typeof value !== 'object' && !VARYING.includes(name)),
+      Object.entries(view.props).filter(
+        ([name, value]) => value !== undefined && typeof value !== 'function' && typeof value !== 'object' && !VARYING.includes(name),
+      ),
     );
     expect(settings).toEqual(CONFIGURATION[Platform.OS as 'ios' | 'android']);
   });

@@ -14,6 +14,23 @@ import { IOS_PRIVATE_CONNECTIONS, SIGN_IN_MESSAGES } from './signIns';
 import { SITE_NAMES } from './siteNames';
 import { WEB_ADDRESS_CASES } from './webAddresses';
 
+describe("react-native-webview's iOS scrolling", () => {
+  test("coasts after a fling at UIKit's normal rate when the app sets no rate, as Safari does", async () => {
+    const impl = apple('RNCWebViewImpl.m');
+    // The view starts at the normal rate and gives its own to the scroll view at every drag.
+    expect(between(impl, '- (instancetype)initWithFrame:', '\n}\n')).toContain('_decelerationRate = UIScrollViewDecelerationRateNormal;');
+    expect(between(impl, '- (void)scrollViewWillBeginDragging:(UIScrollView *)scrollView', '\n}\n')).toContain('scrollView.decelerationRate = _decelerationRate;');
+    // A prop reaches the view only when it differs from the one before, which starts at the codegen's
+    // default: unset, it never does, and the view keeps its own.
+    expect(apple('RNCWebView.mm')).toMatch(/#define REMAP_WEBVIEW_PROP\(name\)\s*\\\s*if \(oldViewProps\.name != newViewProps\.name\) \{/);
+    expect(apple('RNCWebView.mm')).toContain('REMAP_WEBVIEW_PROP(decelerationRate)');
+    const props = (await generated(['componentsIOS']))('Props.h');
+    expect(props).toMatch(/Float decelerationRate\{0\.0\};|double decelerationRate\{0\.0\};/);
+    // The component sends no rate of its own when the app gives none.
+    expect(readFileSync(path.join(WEBVIEW, 'src/WebView.ios.tsx'), 'utf8')).toMatch(/if \(newDecelerationRate === 'normal'\) \{[\s\S]*return newDecelerationRate;/);
+  });
+});
+
 describe("react-native-webview's iOS downloads", () => {
   const impl = apple('RNCWebViewImpl.m');
   const downloads = apple('PortalFileDownloads.m');

@@ -33,6 +33,19 @@ describe("react-native-webview's patch sequence", () => {
     );
   });
 
+  test("is left out of Expo's version checks exactly while it is not the version the SDK names", () => {
+    const { version } = JSON.parse(readFileSync(path.join(WEBVIEW, 'package.json'), 'utf8')) as { version: string };
+    const named = (JSON.parse(readFileSync(path.join(ROOT, 'node_modules', 'expo', 'bundledNativeModules.json'), 'utf8')) as Record<string, string>)['react-native-webview'];
+    const { expo } = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as { expo: { install: { exclude: string[] } } };
+    // `expo install --check` and expo-doctor would otherwise ask for the SDK's own; once the SDK names
+    // the installed version, the entry goes (docs/upgrading.md).
+    expect({ named, installed: version, excluded: expo.install.exclude.includes('react-native-webview') }).toEqual({
+      named,
+      installed: version,
+      excluded: named !== version,
+    });
+  });
+
   test('only hooks into upstream: no patch carries a file of ours, which live in native/', () => {
     for (const file of PATCH_FILES) {
       const named = [...readFileSync(path.join(ROOT, 'patches', file), 'utf8').matchAll(/^diff --git a\/\S+ b\/(\S+)$/gm)].map((m) => m[1]!);
