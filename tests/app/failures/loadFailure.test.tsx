@@ -37,8 +37,9 @@ const shownText = () => textOf(screen.UNSAFE_root);
 const buttons = () => screen.getAllByRole('button').map((b) => textOf(b));
 const isAndroid = Platform.OS === 'android';
 
-// What each platform's web view reports for the same trouble (react-native-webview 14.0.1's
-// RNCWebViewClient.java and RNCWebViewImpl.m): Android names the failing address, iOS the page on show.
+// What each platform's web view reports for the same trouble (react-native-webview 17.1.0's
+// RNCWebViewClient.java and RNCWebViewImpl.m, as 14.0.1's did): Android names the failing address and
+// Chromium's code, iOS the page on show and NSURLErrorDomain's code.
 const CONNECTION_ERRORS = isAndroid
   ? ([
       ['offline', -2, 'net::ERR_INTERNET_DISCONNECTED'],
