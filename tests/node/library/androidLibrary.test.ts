@@ -237,7 +237,7 @@ describe("react-native-webview's Android file chooser", () => {
     // Its own request is made only where it may ask, and the library's rule says so only then.
     expect(chooser).toContain('canRequestCameraPermission && activity instanceof PermissionAwareActivity);');
     expect(chooser).toMatch(/if \(action == RNCFileChooser\.Action\.REQUEST_CAMERA_PERMISSION\) \{\s*\/\/[^\n]*\n\s*\(\(PermissionAwareActivity\) activity\)\.requestPermissions\(/);
-    expect(java('RNCFileChooser.java')).toContain('return canRequestCameraPermission ? Action.REQUEST_CAMERA_PERMISSION : Action.CHOOSE_FILE;');
+    expect(androidClass('RNCFileChooser')).toContain('return canRequestCameraPermission ? Action.REQUEST_CAMERA_PERMISSION : Action.CHOOSE_FILE;');
     // Every call, upstream's and ours, passes false.
     const calls = [...`${source}\n${ours}`.matchAll(/\bopenFileChooser\(acceptTypes, allowMultiple, isCaptureEnabled, (\w+)\)/g)].map((m) => m[1]);
     expect(calls.length).toBeGreaterThan(2);
