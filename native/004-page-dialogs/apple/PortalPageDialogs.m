@@ -2,7 +2,7 @@
 #import "PortalSiteName.h"
 
 #if !TARGET_OS_OSX
-@implementation RNCDialogAnswer
+@implementation PortalDialogAnswer
 {
   void (^_byDefault)(void);
 }
@@ -43,7 +43,7 @@
 {
   WKSecurityOrigin *origin = frame.securityOrigin;
   char site[512];
-  RNCSiteName(site, sizeof(site), origin.protocol.UTF8String ?: "", origin.host.UTF8String ?: "", (long)origin.port);
+  PortalSiteName(site, sizeof(site), origin.protocol.UTF8String ?: "", origin.host.UTF8String ?: "", (long)origin.port);
   return [NSString stringWithUTF8String:site] ?: @"";
 }
 
@@ -59,7 +59,7 @@
 // Shows a page's dialog, or answers it by default at once when there is nothing to show it on: no
 // controller, one still sliding in or away, or one whose presented controller (the file sheet) is
 // sliding away, which RCTPresentedViewController passes over: UIKit would refuse it on any of them.
-- (void)presentDialog:(UIAlertController *)alert answer:(RNCDialogAnswer *)answer
+- (void)presentDialog:(UIAlertController *)alert answer:(PortalDialogAnswer *)answer
 {
   UIViewController *presenter = [self topViewController];
   if (presenter == nil || presenter.isBeingPresented || presenter.isBeingDismissed || presenter.presentedViewController != nil) {
@@ -81,7 +81,7 @@
  */
 - (void)showAlertPanelWithMessage:(NSString *)message initiatedByFrame:(WKFrameInfo *)frame completionHandler:(void (^)(void))completionHandler
 {
-  RNCDialogAnswer *answer = [[RNCDialogAnswer alloc] initWithDefault:^{
+  PortalDialogAnswer *answer = [[PortalDialogAnswer alloc] initWithDefault:^{
     completionHandler();
   }];
   UIAlertController *alert = [UIAlertController alertControllerWithTitle:[self dialogTitleForFrame:frame] message:message preferredStyle:UIAlertControllerStyleAlert];
@@ -98,7 +98,7 @@
  */
 - (void)showConfirmPanelWithMessage:(NSString *)message initiatedByFrame:(WKFrameInfo *)frame completionHandler:(void (^)(BOOL result))completionHandler
 {
-  RNCDialogAnswer *answer = [[RNCDialogAnswer alloc] initWithDefault:^{
+  PortalDialogAnswer *answer = [[PortalDialogAnswer alloc] initWithDefault:^{
     completionHandler(NO);
   }];
   UIAlertController *alert = [UIAlertController alertControllerWithTitle:[self dialogTitleForFrame:frame] message:message preferredStyle:UIAlertControllerStyleAlert];
@@ -120,7 +120,7 @@
  */
 - (void)showTextInputPanelWithPrompt:(NSString *)prompt defaultText:(NSString *)defaultText initiatedByFrame:(WKFrameInfo *)frame completionHandler:(void (^)(NSString *result))completionHandler
 {
-  RNCDialogAnswer *answer = [[RNCDialogAnswer alloc] initWithDefault:^{
+  PortalDialogAnswer *answer = [[PortalDialogAnswer alloc] initWithDefault:^{
     completionHandler(nil);
   }];
   UIAlertController *alert = [UIAlertController alertControllerWithTitle:[self dialogTitleForFrame:frame] message:prompt preferredStyle:UIAlertControllerStyleAlert];

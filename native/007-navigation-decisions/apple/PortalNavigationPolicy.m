@@ -48,11 +48,11 @@
   // leads to one navigation.
   BOOL tapKind = navigationType == WKNavigationTypeLinkActivated || navigationType == WKNavigationTypeFormSubmitted;
   double sinceTap = self.lastTapTime > 0 ? [NSProcessInfo processInfo].systemUptime - self.lastTapTime : -1;
-  BOOL tapped = RNCHasGesture(tapKind, sinceTap, NO);
-  BOOL hasGesture = RNCHasGesture(tapKind, sinceTap, isTopFrame && self.tappedNavigationPending && navigationType == self.tappedNavigationType);
+  BOOL tapped = PortalHasGesture(tapKind, sinceTap, NO);
+  BOOL hasGesture = PortalHasGesture(tapKind, sinceTap, isTopFrame && self.tappedNavigationPending && navigationType == self.tappedNavigationType);
   if (tapped) {
     self.lastTapTime = 0;
-    self.tappedNavigationPending = isTopFrame && RNCIsWebAddress(request.URL.absoluteString.UTF8String ?: "", YES);
+    self.tappedNavigationPending = isTopFrame && PortalIsWebAddress(request.URL.absoluteString.UTF8String ?: "", YES);
     self.tappedNavigationType = navigationType;
   }
   NSString *scheme = request.URL.scheme.lowercaseString;
@@ -86,7 +86,7 @@
 - (NSString *)siteOfScheme:(NSString *)scheme host:(NSString *)host port:(NSInteger)port
 {
   char site[512];
-  RNCSiteName(site, sizeof(site), scheme.lowercaseString.UTF8String ?: "", host.lowercaseString.UTF8String ?: "", (long)port);
+  PortalSiteName(site, sizeof(site), scheme.lowercaseString.UTF8String ?: "", host.lowercaseString.UTF8String ?: "", (long)port);
   return [NSString stringWithUTF8String:site] ?: @"";
 }
 

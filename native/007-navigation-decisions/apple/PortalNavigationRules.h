@@ -9,8 +9,8 @@
 extern "C" {
 #endif
 
-BOOL RNCIsWebAddress(const char *url, BOOL isTopFrame);
-BOOL RNCHasGesture(BOOL tapKind, double sinceTap, BOOL redirectOfTapped);
+BOOL PortalIsWebAddress(const char *url, BOOL isTopFrame);
+BOOL PortalHasGesture(BOOL tapKind, double sinceTap, BOOL redirectOfTapped);
 
 #ifdef __cplusplus
 }

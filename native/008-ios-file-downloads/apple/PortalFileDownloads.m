@@ -52,15 +52,15 @@ static NSString *const HTTPStatusErrorDomain = @"HTTPStatus";
   BOOL hasPage = webView.backForwardList.currentItem != nil;
   BOOL hasGesture = [self.navigationGestures[address] boolValue];
   NSString *site = self.navigationSites[address] ?: [self siteOfURL:webView.URL];
-  BOOL isPage = disposition == nil && RNCAddressIsPage(response.URL.lastPathComponent.UTF8String ?: "");
-  RNCResponseHandling handling = RNCResponseHandlingFor(isAttachment, navigationResponse.canShowMIMEType, navigationResponse.forMainFrame, statusCode, hasPage, mimeType.UTF8String, isPage);
-  if (self.onFileDownload && handling == RNCResponseDownload) {
+  BOOL isPage = disposition == nil && PortalAddressIsPage(response.URL.lastPathComponent.UTF8String ?: "");
+  PortalResponseHandling handling = PortalResponseHandlingFor(isAttachment, navigationResponse.canShowMIMEType, navigationResponse.forMainFrame, statusCode, hasPage, mimeType.UTF8String, isPage);
+  if (self.onFileDownload && handling == PortalResponseDownload) {
     policy = WKNavigationResponsePolicyDownload;
-  } else if (self.onFileDownload && (handling == RNCResponseStream || handling == RNCResponseFail)) {
+  } else if (self.onFileDownload && (handling == PortalResponseStream || handling == PortalResponseFail)) {
     policy = WKNavigationResponsePolicyCancel;
-    NSString *status = handling == RNCResponseStream ? @"stream" : @"failed";
+    NSString *status = handling == PortalResponseStream ? @"stream" : @"failed";
     self.onFileDownload([self downloadEventWithStatus:status url:address fileName:response.suggestedFilename mimeType:mimeType hasGesture:hasGesture site:site]);
-  } else if (self.onFileDownload && handling == RNCResponseFailPage && self.onLoadingError) {
+  } else if (self.onFileDownload && handling == PortalResponseFailPage && self.onLoadingError) {
     policy = WKNavigationResponsePolicyCancel;
     NSMutableDictionary<NSString *, id> *event = [self baseEvent];
     [event addEntriesFromDictionary:@{
@@ -134,7 +134,7 @@ static NSString *const HTTPStatusErrorDomain = @"HTTPStatus";
   BOOL hasGesture = [objc_getAssociatedObject(download, &DownloadGestureKey) boolValue];
   NSString *site = objc_getAssociatedObject(download, &DownloadSiteKey) ?: @"";
   NSInteger statusCode = [response isKindOfClass:[NSHTTPURLResponse class]] ? ((NSHTTPURLResponse *)response).statusCode : 200;
-  if (!RNCDownloadIsFile(statusCode, response.MIMEType.lowercaseString.UTF8String ?: "", suggestedFilename.UTF8String ?: "")) {
+  if (!PortalDownloadIsFile(statusCode, response.MIMEType.lowercaseString.UTF8String ?: "", suggestedFilename.UTF8String ?: "")) {
     // An error, or a web page under the file's name (the sign-in page, once the session ran out): no file.
     NSMutableDictionary<NSString *, id> *failed = [self downloadEventWithStatus:@"failed" url:download.originalRequest.URL.absoluteString fileName:suggestedFilename mimeType:response.MIMEType hasGesture:hasGesture site:site];
     objc_setAssociatedObject(download, &DownloadEventKey, failed, OBJC_ASSOCIATION_RETAIN_NONATOMIC);

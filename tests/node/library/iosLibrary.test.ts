@@ -81,21 +81,21 @@ describe("react-native-webview's iOS downloads", () => {
   test('let the view download a file itself when the app takes downloads, and report it as the app expects', () => {
     // The library's decision hands the response to ours from iOS 14.5, WKDownload's first.
     const hook = between(impl, 'decidePolicyForNavigationResponse:(WKNavigationResponse *)', 'decisionHandler(policy);');
-    expect(hook).toContain('BOOL isAttachment = disposition != nil && RNCIsAttachment(disposition.UTF8String);');
+    expect(hook).toContain('BOOL isAttachment = disposition != nil && PortalIsAttachment(disposition.UTF8String);');
     expect(hook).toContain(
       'if (@available(iOS 14.5, macOS 11.3, *)) {\n      policy = [self policyForNavigationResponse:navigationResponse webView:webView disposition:disposition isAttachment:isAttachment];\n    } else if',
     );
     const response = between(downloads, 'policyForNavigationResponse:(WKNavigationResponse *)', 'return policy;');
     expect(response).toContain('BOOL hasPage = webView.backForwardList.currentItem != nil;');
-    expect(response).toContain('RNCResponseHandlingFor(isAttachment, navigationResponse.canShowMIMEType, navigationResponse.forMainFrame, statusCode, hasPage, mimeType.UTF8String, isPage)');
-    expect(response).toContain('BOOL isPage = disposition == nil && RNCAddressIsPage(response.URL.lastPathComponent.UTF8String ?: "");');
-    expect(response).toContain('if (self.onFileDownload && handling == RNCResponseDownload) {\n    policy = WKNavigationResponsePolicyDownload;');
+    expect(response).toContain('PortalResponseHandlingFor(isAttachment, navigationResponse.canShowMIMEType, navigationResponse.forMainFrame, statusCode, hasPage, mimeType.UTF8String, isPage)');
+    expect(response).toContain('BOOL isPage = disposition == nil && PortalAddressIsPage(response.URL.lastPathComponent.UTF8String ?: "");');
+    expect(response).toContain('if (self.onFileDownload && handling == PortalResponseDownload) {\n    policy = WKNavigationResponsePolicyDownload;');
     // Audio and video to play, and an error in place of a file, are cancelled and told to the app.
-    expect(response).toMatch(/\(handling == RNCResponseStream \|\| handling == RNCResponseFail\)\) \{\s*policy = WKNavigationResponsePolicyCancel;\s*NSString \*status = handling == RNCResponseStream \? @"stream" : @"failed";\s*self\.onFileDownload\(\[self downloadEventWithStatus:status /);
+    expect(response).toMatch(/\(handling == PortalResponseStream \|\| handling == PortalResponseFail\)\) \{\s*policy = WKNavigationResponsePolicyCancel;\s*NSString \*status = handling == PortalResponseStream \? @"stream" : @"failed";\s*self\.onFileDownload\(\[self downloadEventWithStatus:status /);
     // A page's error answer that is no web page is the page's failure: the page stays, and the app hears
     // of it as a failed load, with the HTTP status.
     expect(response).toMatch(
-      /handling == RNCResponseFailPage && self\.onLoadingError\) \{\s*policy = WKNavigationResponsePolicyCancel;[\s\S]*@"domain": HTTPStatusErrorDomain,\s*@"code": @\(statusCode\),[\s\S]*self\.onLoadingError\(event\);/,
+      /handling == PortalResponseFailPage && self\.onLoadingError\) \{\s*policy = WKNavigationResponsePolicyCancel;[\s\S]*@"domain": HTTPStatusErrorDomain,\s*@"code": @\(statusCode\),[\s\S]*self\.onLoadingError\(event\);/,
     );
     // Downloads from any frame go on: the app asks about one nobody tapped for, naming the frame's site.
     expect(`${impl}${downloads}`).not.toContain('isTopSite');
@@ -112,7 +112,7 @@ describe("react-native-webview's iOS downloads", () => {
     expect(action).not.toMatch(/^\s*decisionHandler\(WKNavigationActionPolicyAllow\);/m);
     // A download's answer that is no file is a failed one.
     const destination = between(downloads, 'decideDestinationUsingResponse:', '\n}\n');
-    expect(destination).toMatch(/if \(!RNCDownloadIsFile\(statusCode, [^)]*\)\) \{[^}]*\[self download:download endedWithStatus:@"failed"\];\s*completionHandler\(nil\);\s*return;/);
+    expect(destination).toMatch(/if \(!PortalDownloadIsFile\(statusCode, [^)]*\)\) \{[^}]*\[self download:download endedWithStatus:@"failed"\];\s*completionHandler\(nil\);\s*return;/);
 
     // WebKit's selectors, as Apple documents them.
     for (const selector of [
@@ -161,7 +161,7 @@ describe("react-native-webview's iOS requests to load an address", () => {
   const record = between(policy, '- (NSDictionary<NSString *, id> *)recordNavigationAction:', '\n}\n');
 
   test("say whether the student's tap led to them, from a tap recorder that leaves the page's touches alone", async () => {
-    expect(apple('PortalNavigationRules.m')).toContain('static const double RNCTapGestureWindow = 1.0;');
+    expect(apple('PortalNavigationRules.m')).toContain('static const double PortalTapGestureWindow = 1.0;');
     // Put on each web view the view makes, before it is shown.
     expect(impl).toContain('[self addTapRecorderToWebView:_webView];\n    [self addSubview:_webView];');
     const setup = between(policy, '- (void)addTapRecorderToWebView:(WKWebView *)webView', '\n}\n');
@@ -180,8 +180,8 @@ describe("react-native-webview's iOS requests to load an address", () => {
     // the top-frame navigation a tap started; the tap is spent on the navigation it leads to.
     expect(action).toContain('NSDictionary<NSString *, id> *asked = [self recordNavigationAction:navigationAction webView:webView];');
     expect(record).toContain('BOOL tapKind = navigationType == WKNavigationTypeLinkActivated || navigationType == WKNavigationTypeFormSubmitted;');
-    expect(record).toContain('BOOL hasGesture = RNCHasGesture(tapKind, sinceTap, isTopFrame && self.tappedNavigationPending && navigationType == self.tappedNavigationType);');
-    expect(record).toMatch(/if \(tapped\) \{\s*self\.lastTapTime = 0;\s*self\.tappedNavigationPending = isTopFrame && RNCIsWebAddress\(request\.URL\.absoluteString\.UTF8String \?: "", YES\);/);
+    expect(record).toContain('BOOL hasGesture = PortalHasGesture(tapKind, sinceTap, isTopFrame && self.tappedNavigationPending && navigationType == self.tappedNavigationType);');
+    expect(record).toMatch(/if \(tapped\) \{\s*self\.lastTapTime = 0;\s*self\.tappedNavigationPending = isTopFrame && PortalIsWebAddress\(request\.URL\.absoluteString\.UTF8String \?: "", YES\);/);
     // A tap counts for the page it was made on, and the navigation it started ends with its commit or failure.
     expect(between(policy, '- (void)webView:(WKWebView *)webView didCommitNavigation:(WKNavigation *)navigation', '\n}\n')).toMatch(/self\.lastTapTime = 0;\s*self\.tappedNavigationPending = NO;/);
     expect(between(impl, 'didFailProvisionalNavigation:(WKNavigation *)navigation', '\n}\n')).toMatch(/\{\s*_tappedNavigationPending = NO;/);
@@ -204,7 +204,7 @@ describe("react-native-webview's iOS requests to load an address", () => {
   });
 
   test('load web addresses at once when the view is told to, and ask the app only about others', async () => {
-    expect(action).toContain('BOOL loadsAtOnce = _loadsWebAddressesAtOnce && RNCIsWebAddress(request.URL.absoluteString.UTF8String ?: "", isTopFrame);');
+    expect(action).toContain('BOOL loadsAtOnce = _loadsWebAddressesAtOnce && PortalIsWebAddress(request.URL.absoluteString.UTF8String ?: "", isTopFrame);');
     expect(action).toContain('if (_onShouldStartLoadWithRequest && !loadsAtOnce) {');
     expect(apple('RNCWebViewImpl.h')).toContain('@property (nonatomic, assign) BOOL loadsWebAddressesAtOnce;');
     expect(apple('RNCWebView.mm')).toContain('REMAP_WEBVIEW_PROP(loadsWebAddressesAtOnce)');
@@ -253,18 +253,18 @@ describeWith(['cc'])("react-native-webview's iOS plain rules, compiled on their 
         '    f[n++] = line;',
         "    for (char *c = line; *c && n < 8; c++) if (*c == '\\t') { *c = 0; f[n++] = c + 1; }",
         '    char site[512];',
-        '    if (!strcmp(f[0], "response")) printf("%d\\n", RNCResponseHandlingFor(atoi(f[1]), atoi(f[2]), atoi(f[3]), atol(f[4]), atoi(f[5]), f[6], atoi(f[7])));',
-        '    else if (!strcmp(f[0], "page")) printf("%d\\n", RNCAddressIsPage(f[1]));',
-        '    else if (!strcmp(f[0], "gesture")) printf("%d\\n", RNCHasGesture(atoi(f[1]), atof(f[2]), atoi(f[3])));',
-        '    else if (!strcmp(f[0], "web")) printf("%d\\n", RNCIsWebAddress(f[1], atoi(f[2])));',
-        '    else if (!strcmp(f[0], "site")) { RNCSiteName(site, sizeof(site), f[1], f[2], atol(f[3])); printf("%s\\n", site); }',
-        '    else if (!strcmp(f[0], "attachment")) printf("%d\\n", RNCIsAttachment(f[1]));',
-        '    else if (!strcmp(f[0], "file")) printf("%d\\n", RNCDownloadIsFile(atol(f[1]), f[2], f[3]));',
-        '    else if (!strcmp(f[0], "private")) printf("%d\\n", RNCSignInIsPrivate(f[1], atoi(f[2])));',
-        '    else if (!strcmp(f[0], "retry")) printf("%d\\n", RNCSignInIsRetry(atol(f[1])));',
+        '    if (!strcmp(f[0], "response")) printf("%d\\n", PortalResponseHandlingFor(atoi(f[1]), atoi(f[2]), atoi(f[3]), atol(f[4]), atoi(f[5]), f[6], atoi(f[7])));',
+        '    else if (!strcmp(f[0], "page")) printf("%d\\n", PortalAddressIsPage(f[1]));',
+        '    else if (!strcmp(f[0], "gesture")) printf("%d\\n", PortalHasGesture(atoi(f[1]), atof(f[2]), atoi(f[3])));',
+        '    else if (!strcmp(f[0], "web")) printf("%d\\n", PortalIsWebAddress(f[1], atoi(f[2])));',
+        '    else if (!strcmp(f[0], "site")) { PortalSiteName(site, sizeof(site), f[1], f[2], atol(f[3])); printf("%s\\n", site); }',
+        '    else if (!strcmp(f[0], "attachment")) printf("%d\\n", PortalIsAttachment(f[1]));',
+        '    else if (!strcmp(f[0], "file")) printf("%d\\n", PortalDownloadIsFile(atol(f[1]), f[2], f[3]));',
+        '    else if (!strcmp(f[0], "private")) printf("%d\\n", PortalSignInIsPrivate(f[1], atoi(f[2])));',
+        '    else if (!strcmp(f[0], "retry")) printf("%d\\n", PortalSignInIsRetry(atol(f[1])));',
         '    else if (!strcmp(f[0], "signin")) {',
         '      char message[512];',
-        '      RNCSignInMessage(message, sizeof(message), atoi(f[1]), atoi(f[2]));',
+        '      PortalSignInMessage(message, sizeof(message), atoi(f[1]), atoi(f[2]));',
         "      for (char *c = message; *c; c++) if (*c == '\\n') fputs(\"\\\\n\", stdout); else putchar(*c);",
         "      putchar('\\n');",
         '    }',
@@ -402,7 +402,7 @@ describeWith(['cc'])("react-native-webview's iOS plain rules, compiled on their 
 
   test("the web-address table is the app's, row by row", () => {
     const { WEB_ADDRESSES } = require('../../../app/portal/otherApps') as typeof import('../../../app/portal/otherApps');
-    const table = between(apple('PortalNavigationRules.m'), 'static const RNCWebAddress RNCWebAddresses[] = {', '};');
+    const table = between(apple('PortalNavigationRules.m'), 'static const PortalWebAddress PortalWebAddresses[] = {', '};');
     const rows = [...table.matchAll(/\{"([^"]+)", (YES|NO)\}/g)].map((m) => [m[1], m[2] === 'YES' ? 'frames only' : 'any frame']);
     expect(rows).toEqual(WEB_ADDRESSES.map((row) => [...row]));
   });
@@ -458,7 +458,7 @@ describe("react-native-webview's iOS page dialogs", () => {
 
   test('are titled with the site of the frame that opened them, by the rule Android\'s prompt has: alert, confirm and prompt', () => {
     expect(between(dialogs, '- (NSString *)dialogTitleForFrame:(WKFrameInfo *)frame', '\n}\n')).toContain(
-      'RNCSiteName(site, sizeof(site), origin.protocol.UTF8String ?: "", origin.host.UTF8String ?: "", (long)origin.port);',
+      'PortalSiteName(site, sizeof(site), origin.protocol.UTF8String ?: "", origin.host.UTF8String ?: "", (long)origin.port);',
     );
     for (const name of panels) {
       // The library's panel on iOS is ours, whole.
@@ -474,7 +474,7 @@ describe("react-native-webview's iOS page dialogs", () => {
     ['runJavaScriptTextInputPanelWithPrompt', 'completionHandler(nil)', ['completionHandler([[weakAlert.textFields lastObject] text]);', 'completionHandler(nil);']],
   ] as const)('%s answers once: the student\'s answer, or %s when it cannot be shown or goes without one', (name, byDefault, answers) => {
     const body = panel(name);
-    expect(body).toContain(`RNCDialogAnswer *answer = [[RNCDialogAnswer alloc] initWithDefault:^{\n    ${byDefault};\n  }];`);
+    expect(body).toContain(`PortalDialogAnswer *answer = [[PortalDialogAnswer alloc] initWithDefault:^{\n    ${byDefault};\n  }];`);
     for (const answer of answers) {
       expect(body).toMatch(new RegExp(`if \\(\\[answer take\\]\\) \\{\\s*${answer.replace(/[[\]().*]/g, (c) => `\\${c}`)}\\s*\\}`));
     }
@@ -484,13 +484,13 @@ describe("react-native-webview's iOS page dialogs", () => {
   });
 
   test('are answered by default at once with nothing to show them on, and when the view goes', () => {
-    const present = between(dialogs, '- (void)presentDialog:(UIAlertController *)alert answer:(RNCDialogAnswer *)answer', '\n}\n');
+    const present = between(dialogs, '- (void)presentDialog:(UIAlertController *)alert answer:(PortalDialogAnswer *)answer', '\n}\n');
     // RCTPresentedViewController passes over a presented controller that is sliding away (the file
     // sheet), and UIKit refuses to present on a controller that is still presenting it.
     expect(present).toMatch(
       /if \(presenter == nil \|\| presenter\.isBeingPresented \|\| presenter\.isBeingDismissed \|\| presenter\.presentedViewController != nil\) \{\s*\[answer answerByDefault\];\s*return;/,
     );
-    const answer = between(dialogs, '@implementation RNCDialogAnswer', '@end');
+    const answer = between(dialogs, '@implementation PortalDialogAnswer', '@end');
     expect(answer).toMatch(/- \(void\)dealloc\s*\{\s*\[self answerByDefault\];/);
     expect(answer).toMatch(/- \(BOOL\)take\s*\{\s*BOOL unanswered = _byDefault != nil;\s*_byDefault = nil;/);
     const destroy = between(impl, '- (void)destroyWebView', '#ifndef RCT_NEW_ARCH_ENABLED\n  [super removeFromSuperview];');
@@ -509,7 +509,7 @@ describe("react-native-webview's iOS page dialogs", () => {
 describe("react-native-webview's iOS HTTP sign-in", () => {
   const impl = apple('RNCWebViewImpl.m');
   const signIns = apple('PortalSignIns.m');
-  const ask = between(signIns, '- (void)askAboutSignIn:(RNCSignIn *)signIn', '\n}\n');
+  const ask = between(signIns, '- (void)askAboutSignIn:(PortalSignIn *)signIn', '\n}\n');
 
   test("asks the student for a page's Basic, Digest or NTLM challenge, after the library's certificates, trust and own credential", () => {
     const page = between(impl, '  didReceiveAuthenticationChallenge:(NSURLAuthenticationChallenge *)challenge', '#pragma mark - WKNavigationDelegate methods');
@@ -537,9 +537,9 @@ describe("react-native-webview's iOS HTTP sign-in", () => {
   });
 
   test('names the site as a page\'s dialogs do, says whether it is a retry and private by the plain rules, with login fields', () => {
-    expect(ask).toContain('RNCSiteName(site, sizeof(site), space.protocol.lowercaseString.UTF8String ?: "", space.host.lowercaseString.UTF8String ?: "", (long)space.port);');
-    expect(ask).toContain('BOOL isRetry = RNCSignInIsRetry(challenge.previousFailureCount);');
-    expect(ask).toContain('RNCSignInMessage(message, sizeof(message), RNCSignInIsPrivate(space.protocol.UTF8String ?: "", space.receivesCredentialSecurely), isRetry);');
+    expect(ask).toContain('PortalSiteName(site, sizeof(site), space.protocol.lowercaseString.UTF8String ?: "", space.host.lowercaseString.UTF8String ?: "", (long)space.port);');
+    expect(ask).toContain('BOOL isRetry = PortalSignInIsRetry(challenge.previousFailureCount);');
+    expect(ask).toContain('PortalSignInMessage(message, sizeof(message), PortalSignInIsPrivate(space.protocol.UTF8String ?: "", space.receivesCredentialSecurely), isRetry);');
     expect(ask).toContain('alertControllerWithTitle:[NSString stringWithUTF8String:site] message:[NSString stringWithUTF8String:message]');
     const [name, password] = [...ask.matchAll(/addTextFieldWithConfigurationHandler:\^\(UITextField \*textField\) \{([^}]*)\}/g)].map((m) => m[1]!.replace(/\s+/g, ' ').trim());
     expect(name).toBe(
@@ -555,11 +555,11 @@ describe("react-native-webview's iOS HTTP sign-in", () => {
     expect(ask).toMatch(/actionWithTitle:@"Cancel" style:UIAlertActionStyleCancel handler:\^\(__unused UIAlertAction \*action\) \{\s*if \(\[answer take\]\) \{\s*\[weakSelf finishSignIn:signIn credential:nil\];/);
     expect(ask).toMatch(/actionWithTitle:@"Sign in" style:UIAlertActionStyleDefault handler:[\s\S]*if \(\[answer take\]\) \{[\s\S]*persistence:NSURLCredentialPersistenceForSession\];\s*\[weakSelf finishSignIn:signIn credential:credential\];/);
     expect(ask).toContain('alert.preferredAction = signInAction;');
-    expect(ask).toMatch(/RNCDialogAnswer \*answer = \[\[RNCDialogAnswer alloc\] initWithDefault:\^\{\s*\[weakSelf finishSignIn:signIn credential:nil\];\s*\}\];/);
+    expect(ask).toMatch(/PortalDialogAnswer \*answer = \[\[PortalDialogAnswer alloc\] initWithDefault:\^\{\s*\[weakSelf finishSignIn:signIn credential:nil\];\s*\}\];/);
     expect(ask).toContain('[self presentDialog:alert answer:answer];');
     // Without a credential the request goes on to the site's own 401; nothing is kept past the run.
-    const signIn = between(signIns, '@implementation RNCSignIn', '@end');
-    expect(signIn).toMatch(/_once = \[\[RNCDialogAnswer alloc\] initWithDefault:\^\{\s*completionHandler\(NSURLSessionAuthChallengeUseCredential, nil\);/);
+    const signIn = between(signIns, '@implementation PortalSignIn', '@end');
+    expect(signIn).toMatch(/_once = \[\[PortalDialogAnswer alloc\] initWithDefault:\^\{\s*completionHandler\(NSURLSessionAuthChallengeUseCredential, nil\);/);
     expect(signIn).toMatch(/if \(\[_once take\]\) \{\s*_completionHandler\(NSURLSessionAuthChallengeUseCredential, credential\);/);
     expect(`${impl}${signIns}`).not.toMatch(/NSURLSessionAuthChallengeCancelAuthenticationChallenge|NSURLCredentialStorage|NSURLCredentialPersistence(Permanent|Synchronizable)/);
     expect([...`${impl}${signIns}`.matchAll(/NSURLCredentialPersistence\w+/g)].map((m) => m[0])).toEqual(['NSURLCredentialPersistenceNone', 'NSURLCredentialPersistenceForSession']);
@@ -567,13 +567,13 @@ describe("react-native-webview's iOS HTTP sign-in", () => {
 
   test("one dialog at a time: the others wait, and one answer serves each for the same protection space; all go with the view", () => {
     expect(between(signIns, '- (void)askForSignIn:', '\n}\n')).toMatch(/\[self\.signIns addObject:[^;]*\];\s*if \(self\.signIns\.count == 1\) \{\s*\[self askAboutSignIn:self\.signIns\.firstObject\];/);
-    const finish = between(signIns, '- (void)finishSignIn:(RNCSignIn *)answered', '\n}\n');
+    const finish = between(signIns, '- (void)finishSignIn:(PortalSignIn *)answered', '\n}\n');
     expect(finish).toMatch(/if \(!\[self\.signIns containsObject:answered\]\) \{\s*return;\s*\}/);
     expect(finish).toMatch(/if \(signIn == answered \|\| \[signIn\.challenge\.protectionSpace isEqual:answered\.challenge\.protectionSpace\]\) \{\s*\[self\.signIns removeObject:signIn\];\s*\[signIn answerWithCredential:credential\];/);
     expect(finish).toMatch(/if \(self\.signIns\.count > 0\) \{\s*\[self askAboutSignIn:self\.signIns\.firstObject\];/);
-    expect(ask).toMatch(/\(RNCSignIn \*\)signIn\s*\{\s*if \(self\.webView == nil\) \{[^}]*\[self\.signIns removeAllObjects\];\s*for \(RNCSignIn \*each in waiting\) \{\s*\[each answerWithCredential:nil\];/);
+    expect(ask).toMatch(/\(PortalSignIn \*\)signIn\s*\{\s*if \(self\.webView == nil\) \{[^}]*\[self\.signIns removeAllObjects\];\s*for \(PortalSignIn \*each in waiting\) \{\s*\[each answerWithCredential:nil\];/);
     // A page's dialog and a sign-in never stack, so that the view's one dialog is the one it answers as it goes.
-    const present = between(apple('PortalPageDialogs.m'), '- (void)presentDialog:(UIAlertController *)alert answer:(RNCDialogAnswer *)answer', '\n}\n');
+    const present = between(apple('PortalPageDialogs.m'), '- (void)presentDialog:(UIAlertController *)alert answer:(PortalDialogAnswer *)answer', '\n}\n');
     expect(present).toMatch(/if \(self\.pageDialog\.presentingViewController != nil\) \{\s*\[answer answerByDefault\];\s*return;/);
     // The view's one dialog is answered once its web view is gone, so that the sign-ins behind it go on without a name.
     const destroy = between(impl, '- (void)destroyWebView', '#ifndef RCT_NEW_ARCH_ENABLED\n  [super removeFromSuperview];');
