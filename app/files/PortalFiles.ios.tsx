@@ -63,8 +63,9 @@ export function usePortalFiles(home: string): PortalFiles {
   const [sheet, setSheet] = useState<FileSheet>();
   const shown = useRef<FileSheet>(undefined);
   const question = useRef<FileQuestion>(undefined);
-  // This page load's answer, once it was no: its later files nobody tapped for stop unasked.
-  const declined = useRef(false);
+  // The page load whose question was answered no: its later files nobody tapped for stop unasked. The
+  // view numbers page loads in its events, so a load start that brings no new page keeps it.
+  const declinedIn = useRef<number>(undefined);
 
   const apply = useCallback((step: SheetStep | FileStep) => {
     const { sheet: next, cancel, discard } = step;
@@ -79,7 +80,7 @@ export function usePortalFiles(home: string): PortalFiles {
   const answer = useCallback(
     (asked: FileQuestion, yes: boolean) => {
       question.current = undefined;
-      if (!yes) declined.current = true;
+      if (!yes) declinedIn.current = asked.pageLoad;
       apply(afterAnswer(shown.current, asked, yes));
     },
     [apply],
@@ -97,16 +98,13 @@ export function usePortalFiles(home: string): PortalFiles {
 
   const onFileDownload = useCallback(
     ({ nativeEvent }: FileDownloadEvent) => {
-      const step = afterFileEvent(shown.current, nativeEvent as FileDownload, downloadsAddress(), question.current, declined.current);
+      const step = afterFileEvent(shown.current, nativeEvent as FileDownload, downloadsAddress(), question.current, declinedIn.current);
       apply(step);
       if (step.ask && step.question) ask(step.question);
     },
     [apply, ask],
   );
-  const onPageStart = useCallback(() => {
-    declined.current = false;
-  }, []);
   const onViewGone = useCallback(() => apply(afterViewGone(shown.current, question.current)), [apply]);
   const close = useCallback(() => apply({ sheet: undefined, ...leave(shown.current) }), [apply]);
-  return { webView, onFileDownload, onPageStart, onViewGone, sheet: <FileSheetView sheet={sheet} onClose={close} /> };
+  return { webView, onFileDownload, onViewGone, sheet: <FileSheetView sheet={sheet} onClose={close} /> };
 }

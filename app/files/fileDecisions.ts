@@ -133,10 +133,10 @@ export function leave(current: FileSheet | undefined): Omit<SheetStep, 'sheet'> 
 
 /**
  * iPhone: a file that no tap led to (a script's `download` click, a `blob:` or `data:` navigation, an
- * attachment answering a script, a frame's), waiting for the student's answer: `site` asked for it, and
- * `sheet` is what it shows once they say yes, kept up to date meanwhile.
+ * attachment answering a script, a frame's), waiting for the student's answer: `site` asked for it in
+ * the page load `pageLoad`, and `sheet` is what it shows once they say yes, kept up to date meanwhile.
  */
-export type FileQuestion = { site: string; name: string; asks: 'download' | 'open'; sheet: FileSheet };
+export type FileQuestion = { site: string; name: string; asks: 'download' | 'open'; sheet: FileSheet; pageLoad: number };
 
 /** A change of sheet, and of the question waiting for an answer; `ask`: the question is new, to be put. */
 export type FileStep = SheetStep & { question?: FileQuestion; ask?: true };
@@ -151,18 +151,24 @@ function ended(sheet: FileSheet, event: FileDownload, name: string): FileSheet {
 /**
  * What a file-download event does to the sheet shown (`current`) and the question waiting (`question`):
  * a file the student tapped for takes the sheet; one nobody tapped for asks first, unless a question is
- * already waiting or this page load turned one down (`declined`), when it is stopped and its folder goes.
- * A download's later events count only while its own sheet is shown or its question waits; `downloads`
- * is the downloads folder's address.
+ * already waiting or its page load is the one whose question was turned down (`declinedIn`), when it is
+ * stopped and its folder goes. A download's later events count only while its own sheet is shown or its
+ * question waits; `downloads` is the downloads folder's address.
  */
-export function afterFileEvent(current: FileSheet | undefined, event: FileDownload, downloads: string, question?: FileQuestion, declined = false): FileStep {
+export function afterFileEvent(current: FileSheet | undefined, event: FileDownload, downloads: string, question?: FileQuestion, declinedIn?: number): FileStep {
   const name = fileNameOf(event);
   const folder = downloadFolder(event.downloadUrl, downloads);
   const replace = (sheet: FileSheet): FileStep => ({ sheet, question, ...leave(current) });
   const keep: FileStep = { sheet: current, question, discard: [] };
   const unasked = event.hasGesture === false;
-  const mayAsk = unasked && question === undefined && !declined;
-  const asking = (asks: FileQuestion['asks'], sheet: FileSheet): FileStep => ({ ...keep, question: { site: event.sourceSite || '', name, asks, sheet }, ask: true });
+  // The page load that asked, as the patched view numbers them; an event with no number counts as one load.
+  const pageLoad = event.pageLoad ?? -1;
+  const mayAsk = unasked && question === undefined && declinedIn !== pageLoad;
+  const asking = (asks: FileQuestion['asks'], sheet: FileSheet): FileStep => ({
+    ...keep,
+    question: { site: event.sourceSite || '', name, asks, sheet, pageLoad },
+    ask: true,
+  });
   switch (event.status) {
     case 'stream': {
       const sheet: FileSheet = { kind: 'stream', name, address: event.downloadUrl, mimeType: event.mimeType ?? '' };

@@ -121,8 +121,14 @@ export function appLink(url: string): AppLink {
 export const storePage = (storePackage: string) => `market://details?id=${storePackage}`;
 
 /**
- * Whether a main-frame load that starts at `next` is a new page load after `previous`: not when it only
- * moves to a fragment of the same page (iOS reports those as load starts; a `pushState` none at all).
+ * The page load a request came from, as the patched view numbers them (a new main-frame
+ * document it commits); one without a number counts as one load.
+ */
+export const pageLoadOf = ({ pageLoad }: { pageLoad?: number }) => pageLoad ?? -1;
+
+/**
+ * Whether a main-frame load that starts at `next` is a new page load after `previous`, for Android's bar
+ * over a file the view kept: not when it only moves to a fragment of the same page.
  */
 export function isNewPageLoad(previous: string | undefined, next: string): boolean {
   const page = (url: string) => url.split('#')[0];

@@ -3,7 +3,7 @@ import { Alert, Linking } from 'react-native';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { OtherAppsText, QuestionButtons } from '../constants';
-import { addressHandling, appLink, appQuestion, storePage } from './otherApps';
+import { addressHandling, appLink, appQuestion, pageLoadOf, storePage } from './otherApps';
 
 // The address a question shows, cut to what fits a dialog.
 const SHOWN_ADDRESS_LENGTH = 160;
@@ -11,13 +11,16 @@ const SHOWN_ADDRESS_LENGTH = 160;
 /**
  * What a page's request to leave the view does: a web address loads; another app opens at once from
  * the student's tap, and otherwise only once they say so. One question at a time, and none again in a
- * page load whose question they turned down, so that no page can raise a storm of them. What no app on
- * the phone opens is said. `loadInView` loads a web address in the portal's view (an `intent:` link's
- * own fallback page).
+ * page load whose question they turned down, so that no page can raise a storm of them: the view
+ * numbers its page loads (a new main-frame document it commits) in each request, so that no load start
+ * that brings no new page (a pushState, a load that never commits) asks again. What no app on the phone
+ * opens is said. `loadInView` loads a web address in the portal's view (an `intent:` link's own fallback
+ * page).
  */
 export function useOtherApps(loadInView: (url: string) => void) {
   const asking = useRef(false);
-  const refused = useRef(false);
+  // The page load whose question was turned down.
+  const refusedIn = useRef<number>(undefined);
 
   const openApp = useCallback(
     async (url: string) => {
@@ -45,12 +48,13 @@ export function useOtherApps(loadInView: (url: string) => void) {
   );
 
   const ask = useCallback(
-    ({ url, sourceSite, fromTopFrame, isTopFrame }: ShouldStartLoadRequest) => {
+    (request: ShouldStartLoadRequest) => {
+      const { url, sourceSite, fromTopFrame, isTopFrame } = request;
       asking.current = true;
       const answered = (open: boolean) => {
         asking.current = false;
         if (open) void openApp(url);
-        else refused.current = true;
+        else refusedIn.current = pageLoadOf(request);
       };
       Alert.alert(
         appQuestion(url, sourceSite, fromTopFrame ?? isTopFrame),
@@ -71,16 +75,11 @@ export function useOtherApps(loadInView: (url: string) => void) {
     (request: ShouldStartLoadRequest) => {
       const handling = addressHandling(request);
       if (handling === 'open') void openApp(request.url);
-      else if (handling === 'ask' && !asking.current && !refused.current) ask(request);
+      else if (handling === 'ask' && !asking.current && refusedIn.current !== pageLoadOf(request)) ask(request);
       return handling === 'load';
     },
     [ask, openApp],
   );
 
-  /** A new page load: its questions are its own. */
-  const onNewPage = useCallback(() => {
-    refused.current = false;
-  }, []);
-
-  return { onShouldStartLoadWithRequest, onNewPage };
+  return { onShouldStartLoadWithRequest };
 }

@@ -33,6 +33,9 @@ final class PortalNavigation {
         event.putBoolean("hasGesture", hasGesture);
         event.putBoolean("fromTopFrame", isTopFrame);
         event.putString("sourceSite", isTopFrame ? pageSite(view) : "");
+        // The page load that asked, numbered at onPageStarted (a commit of a new main-frame document; no
+        // pushState or replaceState), which the app keys a Cancel to.
+        event.putInt("pageLoad", ((RNCWebView) view).mPageLoad.number());
         UIManagerHelper.getEventDispatcher((ReactContext) view.getContext()).dispatchEvent(new TopShouldStartLoadWithRequestEvent(
                 UIManagerHelper.getSurfaceId(view),
                 reactTag,

@@ -7,26 +7,34 @@
 NS_ASSUME_NONNULL_BEGIN
 
 @interface RNCWebViewImpl ()
-// When the student last tapped the page (system uptime), and whether each web navigation under way
-// came from a tap, by its address, for the file it may turn out to be.
+// When the student last tapped the page (system uptime).
 @property (nonatomic, assign) NSTimeInterval lastTapTime;
-@property (nonatomic, strong, nullable) NSMutableDictionary<NSString *, NSNumber *> *navigationGestures;
-// The site of the frame that asked for each web navigation under way, by its address, for the question
-// a file nobody tapped for raises.
-@property (nonatomic, strong, nullable) NSMutableDictionary<NSString *, NSString *> *navigationSites;
+// What each web navigation under way said of itself, by its address, for the file it may turn out to be
+// and the question one nobody tapped for raises: whether a tap led to it, the site of the frame that
+// asked, and the page load that asked.
+@property (nonatomic, strong, nullable) NSMutableDictionary<NSString *, NSDictionary<NSString *, id> *> *navigationsAsked;
 // The top-frame navigation a tap led to, until it commits or fails: its redirects keep the tap.
 @property (nonatomic, assign) BOOL tappedNavigationPending;
 @property (nonatomic, assign) WKNavigationType tappedNavigationType;
+// The page load the view shows: a number, unique in the run, that each new web view and each main-frame
+// commit of a new document take, which the app keys a Cancel to.
+@property (nonatomic, assign) NSInteger pageLoad;
 #if !TARGET_OS_OSX
 @property (nonatomic, strong, nullable) UITapGestureRecognizer *tapRecognizer;
 #endif // !TARGET_OS_OSX
+// The library's own.
+- (nullable WKWebView *)webView;
 @end
 
 @interface RNCWebViewImpl (PortalNavigationPolicy)
 - (void)addTapRecorderToWebView:(WKWebView *)webView;
 - (void)removeTapRecorderFromWebView:(WKWebView *)webView;
-// The fields of the app's question about a navigation: `hasGesture`, `sourceSite` and `fromTopFrame`.
+// The fields of the app's question about a navigation: `hasGesture`, `sourceSite`, `fromTopFrame` and
+// `pageLoad`.
 - (NSDictionary<NSString *, id> *)recordNavigationAction:(WKNavigationAction *)navigationAction webView:(WKWebView *)webView;
+// What the navigation to an address said of itself (`hasGesture`, `sourceSite`, `pageLoad`), or, for one
+// not recorded, no tap, the shown page's site and its load.
+- (NSDictionary<NSString *, id> *)askedForAddress:(NSString *)address;
 - (BOOL)isMadeByPage:(nullable NSURL *)url;
 - (NSString *)siteOfOrigin:(WKSecurityOrigin *)origin;
 - (NSString *)siteOfURL:(nullable NSURL *)url;

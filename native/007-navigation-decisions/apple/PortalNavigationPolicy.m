@@ -1,11 +1,16 @@
 #import "PortalNavigationPolicy.h"
 #import "PortalSiteName.h"
 
+// Page loads are numbered across the run's views, so that no fresh view's page takes an old one's number.
+// The main thread's alone.
+static NSInteger PortalPageLoads = 0;
+
 @implementation RNCWebViewImpl (PortalNavigationPolicy)
 
 // Records the student's taps without delaying or cancelling any of the page's touches.
 - (void)addTapRecorderToWebView:(WKWebView *)webView
 {
+  self.pageLoad = ++PortalPageLoads;
 #if !TARGET_OS_OSX
   UITapGestureRecognizer *tapRecognizer = [[UITapGestureRecognizer alloc] initWithTarget:self action:@selector(recordTap:)];
   tapRecognizer.cancelsTouchesInView = NO;
@@ -57,21 +62,29 @@
   }
   NSString *scheme = request.URL.scheme.lowercaseString;
   if (isTopFrame) {
-    [self.navigationGestures removeAllObjects];
-    [self.navigationSites removeAllObjects];
+    [self.navigationsAsked removeAllObjects];
   }
-  if ([self isMadeByPage:request.URL] || [scheme isEqualToString:@"http"] || [scheme isEqualToString:@"https"]) {
-    if (!self.navigationGestures) {
-      self.navigationGestures = [NSMutableDictionary new];
-      self.navigationSites = [NSMutableDictionary new];
-    }
-    self.navigationGestures[request.URL.absoluteString] = @(hasGesture);
-    self.navigationSites[request.URL.absoluteString] = sourceSite;
-  }
-  return @{
+  NSDictionary<NSString *, id> *asked = @{
     @"hasGesture": @(hasGesture),
     @"sourceSite": sourceSite,
     @"fromTopFrame": @(fromTopFrame),
+    @"pageLoad": @(self.pageLoad),
+  };
+  if ([self isMadeByPage:request.URL] || [scheme isEqualToString:@"http"] || [scheme isEqualToString:@"https"]) {
+    if (!self.navigationsAsked) {
+      self.navigationsAsked = [NSMutableDictionary new];
+    }
+    self.navigationsAsked[request.URL.absoluteString] = asked;
+  }
+  return asked;
+}
+
+- (NSDictionary<NSString *, id> *)askedForAddress:(NSString *)address
+{
+  return self.navigationsAsked[address] ?: @{
+    @"hasGesture": @NO,
+    @"sourceSite": [self siteOfURL:self.webView.URL],
+    @"pageLoad": @(self.pageLoad),
   };
 }
 
@@ -101,9 +114,11 @@
 }
 
 // A tap counts for the page it was made on: a page that commits has had none yet, and the navigation
-// a tap started has ended.
+// a tap started has ended. WebKit commits a new main-frame document only (its navigation is nil for a
+// page from the back-forward cache): a new page load, with a number of its own.
 - (void)webView:(WKWebView *)webView didCommitNavigation:(WKNavigation *)navigation
 {
+  self.pageLoad = ++PortalPageLoads;
   self.lastTapTime = 0;
   self.tappedNavigationPending = NO;
 }

@@ -5,8 +5,7 @@
 // Files the view downloads itself go to a new folder each, in this one under the caches.
 static NSString *const DownloadsFolderName = @"RNCWebViewDownloads";
 static char DownloadEventKey;
-static char DownloadGestureKey;
-static char DownloadSiteKey;
+static char DownloadAskedKey;
 // The error domain of a page's error answer that is no web page (a course page's plain-text 502): the
 // page stays, and the app says that this page failed, with its HTTP status.
 static NSString *const HTTPStatusErrorDomain = @"HTTPStatus";
@@ -50,8 +49,7 @@ static NSString *const HTTPStatusErrorDomain = @"HTTPStatus";
   NSString *mimeType = response.MIMEType.lowercaseString ?: @"";
   NSString *address = response.URL.absoluteString ?: @"";
   BOOL hasPage = webView.backForwardList.currentItem != nil;
-  BOOL hasGesture = [self.navigationGestures[address] boolValue];
-  NSString *site = self.navigationSites[address] ?: [self siteOfURL:webView.URL];
+  NSDictionary<NSString *, id> *asked = [self askedForAddress:address];
   BOOL isPage = disposition == nil && PortalAddressIsPage(response.URL.lastPathComponent.UTF8String ?: "");
   PortalResponseHandling handling = PortalResponseHandlingFor(isAttachment, navigationResponse.canShowMIMEType, navigationResponse.forMainFrame, statusCode, hasPage, mimeType.UTF8String, isPage);
   if (self.onFileDownload && handling == PortalResponseDownload) {
@@ -59,7 +57,7 @@ static NSString *const HTTPStatusErrorDomain = @"HTTPStatus";
   } else if (self.onFileDownload && (handling == PortalResponseStream || handling == PortalResponseFail)) {
     policy = WKNavigationResponsePolicyCancel;
     NSString *status = handling == PortalResponseStream ? @"stream" : @"failed";
-    self.onFileDownload([self downloadEventWithStatus:status url:address fileName:response.suggestedFilename mimeType:mimeType hasGesture:hasGesture site:site]);
+    self.onFileDownload([self downloadEventWithStatus:status url:address fileName:response.suggestedFilename mimeType:mimeType asked:asked]);
   } else if (self.onFileDownload && handling == PortalResponseFailPage && self.onLoadingError) {
     policy = WKNavigationResponsePolicyCancel;
     NSMutableDictionary<NSString *, id> *event = [self baseEvent];
@@ -72,13 +70,14 @@ static NSString *const HTTPStatusErrorDomain = @"HTTPStatus";
     self.onLoadingError(event);
   }
   if (policy != WKNavigationResponsePolicyDownload) {
-    [self.navigationGestures removeObjectForKey:address];
-    [self.navigationSites removeObjectForKey:address];
+    [self.navigationsAsked removeObjectForKey:address];
   }
   return policy;
 }
 
-- (NSMutableDictionary<NSString *, id> *)downloadEventWithStatus:(NSString *)status url:(NSString *)url fileName:(NSString *)fileName mimeType:(NSString *)mimeType hasGesture:(BOOL)hasGesture site:(NSString *)site
+// With what the navigation said of itself: whether a tap led to it, the site of the frame that asked,
+// and the page load that asked, which the app keys a Cancel to.
+- (NSMutableDictionary<NSString *, id> *)downloadEventWithStatus:(NSString *)status url:(NSString *)url fileName:(NSString *)fileName mimeType:(NSString *)mimeType asked:(NSDictionary<NSString *, id> *)asked
 {
   NSMutableDictionary<NSString *, id> *event = [self baseEvent];
   [event addEntriesFromDictionary: @{
@@ -86,8 +85,9 @@ static NSString *const HTTPStatusErrorDomain = @"HTTPStatus";
     @"status": status,
     @"fileName": fileName ?: @"",
     @"mimeType": mimeType ?: @"",
-    @"hasGesture": @(hasGesture),
-    @"sourceSite": site ?: @"",
+    @"hasGesture": asked[@"hasGesture"] ?: @NO,
+    @"sourceSite": asked[@"sourceSite"] ?: @"",
+    @"pageLoad": asked[@"pageLoad"] ?: @0,
   }];
   return event;
 }
@@ -102,14 +102,12 @@ static NSString *const HTTPStatusErrorDomain = @"HTTPStatus";
   [self takeDownload:download from:navigationResponse.response.URL];
 }
 
-// The view is the download's delegate, and the download keeps whether a tap led to it.
+// The view is the download's delegate, and the download keeps what its navigation said of itself.
 - (void)takeDownload:(WKDownload *)download from:(NSURL *)url API_AVAILABLE(macos(11.3), ios(14.5))
 {
   NSString *address = url.absoluteString ?: @"";
-  objc_setAssociatedObject(download, &DownloadGestureKey, self.navigationGestures[address] ?: @NO, OBJC_ASSOCIATION_RETAIN_NONATOMIC);
-  objc_setAssociatedObject(download, &DownloadSiteKey, self.navigationSites[address] ?: [self siteOfURL:self.webView.URL], OBJC_ASSOCIATION_RETAIN_NONATOMIC);
-  [self.navigationGestures removeObjectForKey:address];
-  [self.navigationSites removeObjectForKey:address];
+  objc_setAssociatedObject(download, &DownloadAskedKey, [self askedForAddress:address], OBJC_ASSOCIATION_RETAIN_NONATOMIC);
+  [self.navigationsAsked removeObjectForKey:address];
   download.delegate = self;
 }
 
@@ -131,18 +129,17 @@ static NSString *const HTTPStatusErrorDomain = @"HTTPStatus";
   NSURL *caches = [fileManager URLsForDirectory:NSCachesDirectory inDomains:NSUserDomainMask].firstObject;
   NSURL *folder = [[caches URLByAppendingPathComponent:DownloadsFolderName isDirectory:YES] URLByAppendingPathComponent:[NSUUID UUID].UUIDString isDirectory:YES];
   NSURL *destination = [folder URLByAppendingPathComponent:@".download" isDirectory:NO];
-  BOOL hasGesture = [objc_getAssociatedObject(download, &DownloadGestureKey) boolValue];
-  NSString *site = objc_getAssociatedObject(download, &DownloadSiteKey) ?: @"";
+  NSDictionary<NSString *, id> *asked = objc_getAssociatedObject(download, &DownloadAskedKey) ?: @{};
   NSInteger statusCode = [response isKindOfClass:[NSHTTPURLResponse class]] ? ((NSHTTPURLResponse *)response).statusCode : 200;
   if (!PortalDownloadIsFile(statusCode, response.MIMEType.lowercaseString.UTF8String ?: "", suggestedFilename.UTF8String ?: "")) {
     // An error, or a web page under the file's name (the sign-in page, once the session ran out): no file.
-    NSMutableDictionary<NSString *, id> *failed = [self downloadEventWithStatus:@"failed" url:download.originalRequest.URL.absoluteString fileName:suggestedFilename mimeType:response.MIMEType hasGesture:hasGesture site:site];
+    NSMutableDictionary<NSString *, id> *failed = [self downloadEventWithStatus:@"failed" url:download.originalRequest.URL.absoluteString fileName:suggestedFilename mimeType:response.MIMEType asked:asked];
     objc_setAssociatedObject(download, &DownloadEventKey, failed, OBJC_ASSOCIATION_RETAIN_NONATOMIC);
     [self download:download endedWithStatus:@"failed"];
     completionHandler(nil);
     return;
   }
-  NSMutableDictionary<NSString *, id> *event = [self downloadEventWithStatus:@"started" url:destination.absoluteString fileName:suggestedFilename mimeType:response.MIMEType hasGesture:hasGesture site:site];
+  NSMutableDictionary<NSString *, id> *event = [self downloadEventWithStatus:@"started" url:destination.absoluteString fileName:suggestedFilename mimeType:response.MIMEType asked:asked];
   objc_setAssociatedObject(download, &DownloadEventKey, event, OBJC_ASSOCIATION_RETAIN_NONATOMIC);
   if (!self.fileDownloads) {
     self.fileDownloads = [NSMutableDictionary new];
@@ -185,7 +182,7 @@ static NSString *const HTTPStatusErrorDomain = @"HTTPStatus";
     return;
   }
   NSURL *url = download.originalRequest.URL;
-  NSMutableDictionary<NSString *, id> *event = started ? [started mutableCopy] : [self downloadEventWithStatus:status url:url.absoluteString fileName:url.lastPathComponent mimeType:nil hasGesture:[objc_getAssociatedObject(download, &DownloadGestureKey) boolValue] site:objc_getAssociatedObject(download, &DownloadSiteKey) ?: @""];
+  NSMutableDictionary<NSString *, id> *event = started ? [started mutableCopy] : [self downloadEventWithStatus:status url:url.absoluteString fileName:url.lastPathComponent mimeType:nil asked:objc_getAssociatedObject(download, &DownloadAskedKey) ?: @{}];
   event[@"status"] = status;
   if (self.onFileDownload) {
     self.onFileDownload(event);
@@ -222,8 +219,7 @@ static NSString *const HTTPStatusErrorDomain = @"HTTPStatus";
     }
     [self.fileDownloads removeAllObjects];
   }
-  [self.navigationGestures removeAllObjects];
-  [self.navigationSites removeAllObjects];
+  [self.navigationsAsked removeAllObjects];
 }
 
 @end

@@ -32,7 +32,7 @@ function downloadFolder(): { folder: Directory; downloadUrl: string } {
   return { folder, downloadUrl: file.uri };
 }
 
-type Download = { downloadUrl: string; fileName: string; mimeType: string; hasGesture?: boolean; sourceSite?: string };
+type Download = { downloadUrl: string; fileName: string; mimeType: string; hasGesture?: boolean; sourceSite?: string; pageLoad?: number };
 const report = (status: 'started' | 'finished' | 'failed' | 'stream', download: Download) =>
   act(() => fireEvent(host('portal-web-view')!, 'fileDownload', nativeEvent({ status, ...download })));
 
@@ -182,7 +182,7 @@ describeIOS('files from the portal on iPhone', () => {
     report('finished', slides);
     const shown = host('file-sheet-view')!.props.newSource;
 
-    const advert = { downloadUrl: unasked.downloadUrl, fileName: 'offer.zip', mimeType: 'application/zip', hasGesture: false, sourceSite: 'ads.example.net' };
+    const advert = { downloadUrl: unasked.downloadUrl, fileName: 'offer.zip', mimeType: 'application/zip', hasGesture: false, sourceSite: 'ads.example.net', pageLoad: 3 };
     report('started', advert);
     const [title, , buttons] = alert.mock.lastCall! as [string, undefined, { text: string; onPress: () => void }[]];
     expect(title).toBe('ads.example.net wants to download “offer.zip”');
@@ -200,14 +200,19 @@ describeIOS('files from the portal on iPhone', () => {
     expect(host('file-sheet-view')!.props.newSource).toEqual(shown);
     expect(share).not.toHaveBeenCalled();
 
-    // Cancel: it stops and goes; the page load asks no more.
+    // Cancel: it stops and goes; the page load asks no more, a load it starts that never commits (WebKit
+    // cancels it for the next) included.
     await act(async () => buttons.find((b) => b.text === 'Cancel')!.onPress());
     expect(unasked.folder.exists).toBe(false);
     expect(sheetText()).toContain('slides.pdf');
+    act(() => fireEvent(host('portal-web-view')!, 'loadingStart', nativeEvent({ url: `${PORTAL_URL}slow?1`, navigationType: 'other' })));
     const third = downloadFolder();
     report('started', { ...advert, downloadUrl: third.downloadUrl });
     expect(alert).toHaveBeenCalledTimes(1);
     expect(third.folder.exists).toBe(false);
+    // The next page load the view commits asks again.
+    report('started', { ...advert, downloadUrl: downloadFolder().downloadUrl, pageLoad: 4 });
+    expect(alert).toHaveBeenCalledTimes(2);
     alert.mockRestore();
   });
 

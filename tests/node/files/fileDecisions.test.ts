@@ -179,7 +179,7 @@ describe('the sheet through a run of file events', () => {
     expect(stream).toEqual({ sheet: { kind: 'stream', name: 'lecture.m4v', address: lecture, mimeType: 'video/x-m4v' }, cancel: PLACEHOLDER, discard: [FOLDER] });
   });
 
-  const unasked = (e: FileDownload): FileDownload => ({ ...e, hasGesture: false, sourceSite: 'ads.example.net' });
+  const unasked = (e: FileDownload, pageLoad = 7): FileDownload => ({ ...e, hasGesture: false, sourceSite: 'ads.example.net', pageLoad });
   test.each<[string, FileSheet | undefined]>([
     ['no sheet', undefined],
     ['a shown file', { kind: 'document', name: 'a.pdf', folder: FOLDER, file: `${FOLDER}a.pdf` }],
@@ -190,7 +190,7 @@ describe('the sheet through a run of file events', () => {
     expect(afterFileEvent(shown, unasked(event('started', second, 'offer.pdf')), DOWNLOADS)).toEqual({
       sheet: shown,
       discard: [],
-      question: { site: 'ads.example.net', name: 'offer.pdf', asks: 'download', sheet: { kind: 'downloading', name: 'offer.pdf', folder: other, download: second } },
+      question: { site: 'ads.example.net', name: 'offer.pdf', asks: 'download', sheet: { kind: 'downloading', name: 'offer.pdf', folder: other, download: second }, pageLoad: 7 },
       ask: true,
     });
     expect(afterFileEvent(shown, unasked(event('stream', 'https://ads.example.net/a.mp4', 'a.mp4', 'video/mp4')), DOWNLOADS)).toMatchObject({
@@ -205,12 +205,17 @@ describe('the sheet through a run of file events', () => {
     expect(afterFileEvent(shown, event('stream', 'https://portal.example.edu/b.mp4'), DOWNLOADS).sheet).toMatchObject({ kind: 'stream' });
   });
 
-  test('one question at a time, and none in a page load that said no: another file nobody tapped for stops unasked', () => {
+  test('one question at a time, and none in the page load that said no: another file nobody tapped for stops unasked', () => {
     const second = `${other}.download`;
     const waiting = afterFileEvent(undefined, unasked(event('started')), DOWNLOADS).question!;
     expect(afterFileEvent(undefined, unasked(event('started', second)), DOWNLOADS, waiting)).toEqual({ sheet: undefined, question: waiting, cancel: second, discard: [other] });
-    expect(afterFileEvent(undefined, unasked(event('started', second)), DOWNLOADS, undefined, true)).toEqual({ sheet: undefined, cancel: second, discard: [other] });
+    expect(afterFileEvent(undefined, unasked(event('started', second)), DOWNLOADS, undefined, 7)).toEqual({ sheet: undefined, cancel: second, discard: [other] });
     expect(afterFileEvent(undefined, unasked(event('stream', 'https://ads.example.net/a.mp4')), DOWNLOADS, waiting)).toEqual({ sheet: undefined, question: waiting, discard: [] });
+    // The next page load the view numbers asks again; an event with no number counts as one load.
+    expect(afterFileEvent(undefined, unasked(event('started', second), 8), DOWNLOADS, undefined, 7)).toMatchObject({ question: { pageLoad: 8 }, ask: true });
+    const { pageLoad, ...unnumbered } = unasked(event('started', second));
+    expect(pageLoad).toBe(7);
+    expect(afterFileEvent(undefined, unnumbered, DOWNLOADS, undefined, -1)).toEqual({ sheet: undefined, cancel: second, discard: [other] });
   });
 
   test("the question's download goes on while the student answers: Download shows it as it stands, Cancel stops it and its folder goes", () => {

@@ -38,14 +38,16 @@ describe("react-native-webview's iOS downloads", () => {
   test("carry the download's state, name, type and whether a tap led to it in the New Architecture's generated event and its mapping", async () => {
     const file = await generated(['events']);
     const struct = file('EventEmitters.h').match(/struct OnFileDownload \{([^}]*)\}/)![1]!;
-    const fields = [...struct.matchAll(/(?:std::string|bool) (\w+);/g)].map((m) => m[1]);
-    expect(fields).toEqual(['downloadUrl', 'status', 'fileName', 'mimeType', 'hasGesture', 'sourceSite']);
+    const fields = [...struct.matchAll(/(?:std::string|bool|int) (\w+);/g)].map((m) => m[1]);
+    expect(fields).toEqual(['downloadUrl', 'status', 'fileName', 'mimeType', 'hasGesture', 'sourceSite', 'pageLoad']);
 
     // C++ designated initializers must name the fields in the struct's order.
     const mapping = between(apple('RNCWebView.mm'), 'RNCWebViewEventEmitter::OnFileDownload data = {', '};');
-    const mapped = [...mapping.matchAll(/\.(\w+) = (?:nullSafeString\(|static_cast<bool>\(\[)\[dictionary valueForKey:@"(\w+)"\]/g)];
+    const mapped = [...mapping.matchAll(/\.(\w+) = (?:nullSafeString\(|static_cast<bool>\(\[|\[)\[dictionary valueForKey:@"(\w+)"\]/g)];
     expect(mapped.map((m) => [m[1], m[2]])).toEqual(fields.map((f) => [f, f]));
-    expect(downloads).toContain('@"hasGesture": @(hasGesture),\n    @"sourceSite": site ?: @"",\n  }];');
+    expect(mapping).toContain('.pageLoad = [[dictionary valueForKey:@"pageLoad"] intValue]');
+    // What the navigation said of itself, kept by its address (or the download's) until the file's events.
+    expect(downloads).toContain('@"hasGesture": asked[@"hasGesture"] ?: @NO,\n    @"sourceSite": asked[@"sourceSite"] ?: @"",\n    @"pageLoad": asked[@"pageLoad"] ?: @0,\n  }];');
   });
 
   test('can be stopped by the app: a generated command that both platforms\' views implement', async () => {
@@ -99,7 +101,7 @@ describe("react-native-webview's iOS downloads", () => {
     );
     // Downloads from any frame go on: the app asks about one nobody tapped for, naming the frame's site.
     expect(`${impl}${downloads}`).not.toContain('isTopSite');
-    expect(response).toContain('NSString *site = self.navigationSites[address] ?: [self siteOfURL:webView.URL];');
+    expect(response).toContain('NSDictionary<NSString *, id> *asked = [self askedForAddress:address];');
     const action = between(impl, 'decidePolicyForNavigationAction:(WKNavigationAction *)', 'webViewWebContentProcessDidTerminate');
     const allow = between(downloads, '- (WKNavigationActionPolicy)allowPolicyForNavigationAction:', '\n}\n');
     expect(action).toContain('WKNavigationActionPolicy allowPolicy = [self allowPolicyForNavigationAction:navigationAction webView:webView];');
@@ -198,9 +200,14 @@ describe("react-native-webview's iOS requests to load an address", () => {
 
     const file = await generated(['events']);
     const struct = file('EventEmitters.h').match(/struct OnShouldStartLoadWithRequest \{([^}]*)\}/)![1]!;
-    expect(struct).toMatch(/bool isTopFrame;\s*bool hasGesture;\s*std::string sourceSite;\s*bool fromTopFrame;\s*$/);
+    expect(struct).toMatch(/bool isTopFrame;\s*bool hasGesture;\s*std::string sourceSite;\s*bool fromTopFrame;\s*int pageLoad;\s*$/);
     const mapping = between(apple('RNCWebView.mm'), 'RNCWebViewEventEmitter::OnShouldStartLoadWithRequest data = {', '};');
-    expect(mapping).toMatch(/\.hasGesture = static_cast<bool>\(\[\[dictionary valueForKey:@"hasGesture"\] boolValue\]\),\s*\.sourceSite = nullSafeString\(\[dictionary valueForKey:@"sourceSite"\]\),\s*\.fromTopFrame = static_cast<bool>\(\[\[dictionary valueForKey:@"fromTopFrame"\] boolValue\]\)\s*$/);
+    expect(mapping).toMatch(/\.hasGesture = static_cast<bool>\(\[\[dictionary valueForKey:@"hasGesture"\] boolValue\]\),\s*\.sourceSite = nullSafeString\(\[dictionary valueForKey:@"sourceSite"\]\),\s*\.fromTopFrame = static_cast<bool>\(\[\[dictionary valueForKey:@"fromTopFrame"\] boolValue\]\),\s*\.pageLoad = \[\[dictionary valueForKey:@"pageLoad"\] intValue\]\s*$/);
+    // Page loads: each new web view and each commit of a new main-frame document takes a number, unique
+    // in the run, which the request carries.
+    expect(between(policy, '- (void)webView:(WKWebView *)webView didCommitNavigation:(WKNavigation *)navigation', '\n}\n')).toContain('self.pageLoad = ++PortalPageLoads;');
+    expect(between(policy, '- (void)addTapRecorderToWebView:(WKWebView *)webView', '\n}\n')).toContain('self.pageLoad = ++PortalPageLoads;');
+    expect(record).toContain('@"pageLoad": @(self.pageLoad),');
   });
 
   test('load web addresses at once when the view is told to, and ask the app only about others', async () => {
