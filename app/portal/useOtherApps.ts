@@ -10,7 +10,7 @@ const SHOWN_ADDRESS_LENGTH = 160;
 
 /**
  * What a page's request to leave the view does: a web address loads; another app opens at once from
- * the student's tap, and otherwise only once they say so. One question at a time, and none again in a
+ * the student's tap (one app a tap), and otherwise only once they say so. One question at a time, and none again in a
  * page load whose question they turned down, so that no page can raise a storm of them: the view
  * numbers its page loads (a new main-frame document it commits) in each request, so that no load start
  * that brings no new page (a pushState, a load that never commits) asks again. What no app on the phone
@@ -21,6 +21,8 @@ export function useOtherApps(loadInView: (url: string) => void) {
   const asking = useRef(false);
   // The page load whose question was turned down.
   const refusedIn = useRef<number>(undefined);
+  // The student's touch under which a tapped link last opened another app: one tap, one app.
+  const openedOnTouch = useRef<number>(undefined);
 
   const openApp = useCallback(
     async (url: string) => {
@@ -73,8 +75,11 @@ export function useOtherApps(loadInView: (url: string) => void) {
   /** Whether the view loads the address; anything else it may open is handled here. */
   const onShouldStartLoadWithRequest = useCallback(
     (request: ShouldStartLoadRequest) => {
-      const handling = addressHandling(request);
-      if (handling === 'open') void openApp(request.url);
+      const handling = addressHandling(request, openedOnTouch.current);
+      if (handling === 'open') {
+        openedOnTouch.current = request.touch;
+        void openApp(request.url);
+      }
       else if (handling === 'ask' && !asking.current && refusedIn.current !== pageLoadOf(request)) ask(request);
       return handling === 'load';
     },

@@ -19,6 +19,9 @@ NS_ASSUME_NONNULL_BEGIN
 // The page load the view shows: a number, unique in the run, that each new web view and each main-frame
 // commit of a new document take, which the app keys a Cancel to.
 @property (nonatomic, assign) NSInteger pageLoad;
+// The student's last touch on the view, numbered across the run: once a tapped link opened an app under
+// it, the app asks about the next.
+@property (nonatomic, assign) NSInteger touch;
 #if !TARGET_OS_OSX
 @property (nonatomic, strong, nullable) UITapGestureRecognizer *tapRecognizer;
 #endif // !TARGET_OS_OSX
@@ -29,8 +32,8 @@ NS_ASSUME_NONNULL_BEGIN
 @interface RNCWebViewImpl (PortalNavigationPolicy)
 - (void)addTapRecorderToWebView:(WKWebView *)webView;
 - (void)removeTapRecorderFromWebView:(WKWebView *)webView;
-// The fields of the app's question about a navigation: `hasGesture`, `sourceSite`, `fromTopFrame` and
-// `pageLoad`.
+// The fields of the app's question about a navigation: `hasGesture`, `sourceSite`, `fromTopFrame`,
+// `pageLoad` and `touch`.
 - (NSDictionary<NSString *, id> *)recordNavigationAction:(WKNavigationAction *)navigationAction webView:(WKWebView *)webView;
 // What the navigation to an address said of itself (`hasGesture`, `sourceSite`, `pageLoad`), or, for one
 // not recorded, no tap, the shown page's site and its load.

@@ -4,6 +4,8 @@
 // Page loads are numbered across the run's views, so that no fresh view's page takes an old one's number.
 // The main thread's alone.
 static NSInteger PortalPageLoads = 0;
+// The same for the student's touches.
+static NSInteger PortalTouches = 0;
 
 @implementation RNCWebViewImpl (PortalNavigationPolicy)
 
@@ -36,6 +38,7 @@ static NSInteger PortalPageLoads = 0;
 - (void)recordTap:(UITapGestureRecognizer *)tapSender
 {
   self.lastTapTime = [NSProcessInfo processInfo].systemUptime;
+  self.touch = ++PortalTouches;
 }
 #endif // !TARGET_OS_OSX
 
@@ -69,6 +72,7 @@ static NSInteger PortalPageLoads = 0;
     @"sourceSite": sourceSite,
     @"fromTopFrame": @(fromTopFrame),
     @"pageLoad": @(self.pageLoad),
+    @"touch": @(self.touch),
   };
   if ([self isMadeByPage:request.URL] || [scheme isEqualToString:@"http"] || [scheme isEqualToString:@"https"]) {
     if (!self.navigationsAsked) {

@@ -175,6 +175,21 @@ describeNative('the native portal web view', () => {
       expect(alert).not.toHaveBeenCalled();
     });
 
+    test('one tap opens one app: a second app link under the same touch asks; the next touch opens at once again', async () => {
+      showPortal();
+      // Android's gesture lasts seconds after a tap, for any number of navigations; each request says
+      // under which of the student's touches on the view it came.
+      expect(await ask('mailto:tutor@varnelo.example', { ...tapped, touch: 1 })).toBe(false);
+      expect(openURL).toHaveBeenLastCalledWith('mailto:tutor@varnelo.example');
+      expect(await ask('sms:+441234567890', { ...tapped, touch: 1 })).toBe(false);
+      expect(openURL).toHaveBeenCalledTimes(1);
+      expect(dialog().title).toBe('portal.varnelo.example wants to open Messages');
+      await dialog().press('Cancel');
+      expect(await ask('tel:+441234567890', { ...tapped, touch: 2 })).toBe(false);
+      expect(openURL).toHaveBeenLastCalledWith('tel:+441234567890');
+      expect(alert).toHaveBeenCalledTimes(1);
+    });
+
     test("a script's sms: asks first, naming the site and the app; Cancel keeps the page, and that page load asks no more", async () => {
       showPortal();
       loadStart(PORTAL_URL);

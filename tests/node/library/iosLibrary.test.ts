@@ -200,14 +200,17 @@ describe("react-native-webview's iOS requests to load an address", () => {
 
     const file = await generated(['events']);
     const struct = file('EventEmitters.h').match(/struct OnShouldStartLoadWithRequest \{([^}]*)\}/)![1]!;
-    expect(struct).toMatch(/bool isTopFrame;\s*bool hasGesture;\s*std::string sourceSite;\s*bool fromTopFrame;\s*int pageLoad;\s*$/);
+    expect(struct).toMatch(/bool isTopFrame;\s*bool hasGesture;\s*std::string sourceSite;\s*bool fromTopFrame;\s*int pageLoad;\s*int touch;\s*$/);
     const mapping = between(apple('RNCWebView.mm'), 'RNCWebViewEventEmitter::OnShouldStartLoadWithRequest data = {', '};');
-    expect(mapping).toMatch(/\.hasGesture = static_cast<bool>\(\[\[dictionary valueForKey:@"hasGesture"\] boolValue\]\),\s*\.sourceSite = nullSafeString\(\[dictionary valueForKey:@"sourceSite"\]\),\s*\.fromTopFrame = static_cast<bool>\(\[\[dictionary valueForKey:@"fromTopFrame"\] boolValue\]\),\s*\.pageLoad = \[\[dictionary valueForKey:@"pageLoad"\] intValue\]\s*$/);
+    expect(mapping).toMatch(/\.hasGesture = static_cast<bool>\(\[\[dictionary valueForKey:@"hasGesture"\] boolValue\]\),\s*\.sourceSite = nullSafeString\(\[dictionary valueForKey:@"sourceSite"\]\),\s*\.fromTopFrame = static_cast<bool>\(\[\[dictionary valueForKey:@"fromTopFrame"\] boolValue\]\),\s*\.pageLoad = \[\[dictionary valueForKey:@"pageLoad"\] intValue\],\s*\.touch = \[\[dictionary valueForKey:@"touch"\] intValue\]\s*$/);
     // Page loads: each new web view and each commit of a new main-frame document takes a number, unique
     // in the run, which the request carries.
     expect(between(policy, '- (void)webView:(WKWebView *)webView didCommitNavigation:(WKNavigation *)navigation', '\n}\n')).toContain('self.pageLoad = ++PortalPageLoads;');
     expect(between(policy, '- (void)addTapRecorderToWebView:(WKWebView *)webView', '\n}\n')).toContain('self.pageLoad = ++PortalPageLoads;');
     expect(record).toContain('@"pageLoad": @(self.pageLoad),');
+    // And the student's last touch, numbered by the tap recorder: one tap opens one app.
+    expect(policy).toMatch(/- \(void\)recordTap:\(UITapGestureRecognizer \*\)tapSender\s*\{[^}]*self\.touch = \+\+PortalTouches;/);
+    expect(record).toContain('@"touch": @(self.touch),');
   });
 
   test('load web addresses at once when the view is told to, and ask the app only about others', async () => {

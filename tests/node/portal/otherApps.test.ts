@@ -47,6 +47,16 @@ describe('what becomes of an address a page asks for', () => {
     expect(addressHandling(request(url, how, isTopFrame))).toBe(handling);
   });
 
+  test.each<[string, number | undefined, number | undefined, 'open' | 'ask']>([
+    // the request's touch, the touch under which a tapped link last opened an app
+    ['the first app link of a touch', 4, undefined, 'open'],
+    ['the first of the next touch', 5, 4, 'open'],
+    ['a second under the same touch (a script using the tap again)', 4, 4, 'ask'],
+    ['one with no touch number, as the library ships', undefined, 4, 'open'],
+  ])('a tapped app link, %s: %s', (_case, touch, openedOnTouch, handling) => {
+    expect(addressHandling({ ...request('sms:+441234567890', 'tap', true), touch }, openedOnTouch)).toBe(handling);
+  });
+
   test("a frame's tapped link for the top frame asks, as its page did not ask; so does one that says nothing of a gesture", () => {
     expect(addressHandling(request('sms:+441234567890', 'tap', true, false))).toBe('ask');
     expect(addressHandling({ url: 'mailto:a@b.example', isTopFrame: true })).toBe('ask');
