@@ -1,6 +1,6 @@
 // What a file from the portal becomes on the phones (the project's patch of react-native-webview
 // reports them): plain decisions, so that they are tested without rendering.
-import type { FileDownload } from 'react-native-webview/lib/WebViewTypes';
+import type { FileDownload, ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 /** Where the patched web view puts each download on iPhone, in a new folder of its own, under the app's caches. */
 export const DOWNLOADS_FOLDER = 'RNCWebViewDownloads';
@@ -213,6 +213,17 @@ export function afterAnswer(current: FileSheet | undefined, question: FileQuesti
 export function afterViewGone(current: FileSheet | undefined, question?: FileQuestion): FileStep {
   const failed = (sheet: FileSheet | undefined) => (sheet?.kind === 'downloading' ? { kind: 'failed' as const, name: sheet.name, folder: sheet.folder } : sheet);
   return { sheet: failed(current), question: question && { ...question, sheet: failed(question.sheet)! }, discard: [] };
+}
+
+/**
+ * iPhone: whether the sheet's view that streams a file loads what it is asked to. It loads that file's
+ * own load alone, as Android's sheet view does: in the top frame, the file's address and the server's
+ * redirects of it (web addresses all), which come before the view commits its first page and so carry
+ * the page-load number of its first request (`firstPageLoad`); no frame, nothing after (a sign-in page a
+ * redirect brought stays as it is), and nothing to another app.
+ */
+export function streamSheetLoads({ url, isTopFrame, pageLoad }: Pick<ShouldStartLoadRequest, 'url' | 'isTopFrame' | 'pageLoad'>, firstPageLoad: number): boolean {
+  return isTopFrame && /^https?:/i.test(url) && (pageLoad ?? -1) === firstPageLoad;
 }
 
 /** Android: a file the portal's view keeps as its page, under a bar whose Close goes back, or home where there is no page before it. */

@@ -326,6 +326,34 @@ describeIOS('files from the portal on iPhone', () => {
     expect(portal.props.newSource).toEqual({ uri: PORTAL_URL });
   });
 
+  test("the streaming sheet's view loads its file and the server's redirects of it alone, and hands nothing to another app", async () => {
+    showPortal();
+    const address = 'https://portal.varnelo.example/media/lecture-4.mp4';
+    report('stream', { downloadUrl: address, fileName: 'lecture-4.mp4', mimeType: 'video/mp4' });
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    const answer = NativeModules.RNCWebViewModule.shouldStartLoadWithLockIdentifier as jest.Mock;
+    let lock = 100;
+    // The view waits for each answer; what it was told, as the library sends it.
+    const asks = async (url: string, pageLoad: number, isTopFrame = true) => {
+      answer.mockClear();
+      const request = { url, isTopFrame, pageLoad, navigationType: 'other', loading: true, title: '', canGoBack: false, canGoForward: false, lockIdentifier: ++lock };
+      await act(async () => fireEvent(host('file-sheet-view')!, 'shouldStartLoadWithRequest', nativeEvent(request)));
+      expect(answer).toHaveBeenCalledTimes(1);
+      return answer.mock.calls[0]![0] as boolean;
+    };
+    // Its file, and where the server sends it (a sign-in page on the second fetch), before its first page.
+    expect(await asks(address, 21)).toBe(true);
+    expect(await asks('https://login.varnelo.example/sso?next=lecture-4.mp4', 21)).toBe(true);
+    // Nothing in a frame, nothing after, and no other app, whatever the page there asks.
+    expect(await asks('https://ads.example.net/frame', 21, false)).toBe(false);
+    for (const url of ['mailto:help@varnelo.example', 'sms:+441234567890', 'tel:+441234567890', 'https://portal.varnelo.example/course/7']) {
+      expect(await asks(url, 22)).toBe(false);
+    }
+    expect(await asks('mailto:help@varnelo.example', 21)).toBe(false);
+    expect(openURL).not.toHaveBeenCalled();
+    openURL.mockRestore();
+  });
+
   test('what an earlier run left is removed at start-up, a second into the splash', () => {
     const { folder } = downloadFolder();
     render(<MyApp />);

@@ -11,6 +11,7 @@ import {
   isViewable,
   leave,
   safeFileName,
+  streamSheetLoads,
 } from '../../../app/files/fileDecisions';
 
 const DOWNLOADS = 'file:///var/mobile/Containers/Data/Application/A1/Library/Caches/RNCWebViewDownloads/';
@@ -260,5 +261,20 @@ describe("what an Android file event of the portal's view, or the sheet's, does"
     ['an event with only an address', undefined, {}, undefined],
   ] as const)('%s (%s)', (_case, status, more, step) => {
     expect(afterAndroidFileEvent({ downloadUrl: LECTURE, status, fileName: '', mimeType: 'video/mp4', ...more })).toEqual(step);
+  });
+});
+
+describe("iPhone: what the streaming sheet's view loads", () => {
+  // address, top frame, its page load (the view's first request was in load 21)
+  test.each<[string, string, boolean, number | undefined, boolean]>([
+    ['its file', 'https://portal.varnelo.example/media/lecture-4.mp4', true, 21, true],
+    ["a server's redirect of it, before the first page", 'https://cdn.varnelo.example/l4.mp4?sig=x', true, 21, true],
+    ['a frame', 'https://ads.example.net/frame', false, 21, false],
+    ['a mail link, before the first page', 'mailto:help@varnelo.example', true, 21, false],
+    ['a link of the page it came to', 'https://portal.varnelo.example/course/7', true, 22, false],
+    ['a text link of that page', 'sms:+441234567890', true, 22, false],
+    ['a request with no number, where the first had one', 'https://portal.varnelo.example/a.mp4', true, undefined, false],
+  ])('%s (%s, top frame %s, page load %s): %s', (_case, url, isTopFrame, pageLoad, loads) => {
+    expect(streamSheetLoads({ url, isTopFrame, pageLoad }, 21)).toBe(loads);
   });
 });
