@@ -54,8 +54,9 @@ const questionTitle = ({ site, name, asks }: FileQuestion) => `${site || 'This p
 
 /**
  * Files from the portal: the web view downloads them itself, and a sheet over the portal shows each
- * one, with Done and Share. One nobody tapped for asks first. A download is stopped, and its folder
- * deleted, once its sheet is closed, another file takes its place, or the student says no to it.
+ * one, with Done and Share. One nobody tapped for asks first, and the view holds it, with nothing fetched
+ * or written, until the student says yes. A download is stopped, and its folder deleted, once its sheet
+ * is closed, another file takes its place, or the student says no to it.
  */
 export function usePortalFiles(home: string): PortalFiles {
   // Only to stop a download the student no longer waits for.
@@ -68,8 +69,9 @@ export function usePortalFiles(home: string): PortalFiles {
   const declinedIn = useRef<number>(undefined);
 
   const apply = useCallback((step: SheetStep | FileStep) => {
-    const { sheet: next, cancel, discard } = step;
+    const { sheet: next, cancel, discard, allow } = step;
     if (cancel) webView.current?.cancelFileDownload?.(cancel);
+    if (allow) webView.current?.allowFileDownload?.(allow);
     discard.forEach(removeFolder);
     if ('question' in step) question.current = step.question;
     const sheetNow = next && next !== shown.current ? named(next) : next;

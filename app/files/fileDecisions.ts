@@ -18,8 +18,12 @@ export type FileSheet =
   // Android: a form's answer, which no download can fetch again without the form.
   | { kind: 'unsaved'; name: string };
 
-/** A change of sheet: the one to show, the download to stop, the folders nothing shows any more. */
-export type SheetStep = { sheet?: FileSheet; cancel?: string; discard: string[] };
+/**
+ * A change of sheet: the one to show, the download to stop, the folders nothing shows any more, and
+ * (iPhone) the download no tap led to that the student let go on (`allow`: until then it waits, with
+ * nothing written).
+ */
+export type SheetStep = { sheet?: FileSheet; cancel?: string; discard: string[]; allow?: string };
 
 // APFS's longest name, in UTF-8 bytes.
 const MAX_NAME_BYTES = 255;
@@ -134,7 +138,8 @@ export function leave(current: FileSheet | undefined): Omit<SheetStep, 'sheet'> 
 /**
  * iPhone: a file that no tap led to (a script's `download` click, a `blob:` or `data:` navigation, an
  * attachment answering a script, a frame's), waiting for the student's answer: `site` asked for it in
- * the page load `pageLoad`, and `sheet` is what it shows once they say yes, kept up to date meanwhile.
+ * the page load `pageLoad`, and `sheet` is what it shows once they say yes. The view holds a download
+ * until then (its request, or its writing), so nothing is written before the answer.
  */
 export type FileQuestion = { site: string; name: string; asks: 'download' | 'open'; sheet: FileSheet; pageLoad: number };
 
@@ -200,10 +205,14 @@ export function afterFileEvent(current: FileSheet | undefined, event: FileDownlo
   }
 }
 
-/** The student's answer to the question: the file takes the sheet, or its download stops and goes. */
+/**
+ * The student's answer to the question: the file takes the sheet, and its download, held until now,
+ * goes on; or the download is stopped, never written, and its folder goes.
+ */
 export function afterAnswer(current: FileSheet | undefined, question: FileQuestion, yes: boolean): SheetStep {
-  if (yes) return { sheet: question.sheet, ...leave(current) };
-  return { sheet: current, ...leave(question.sheet) };
+  const { sheet } = question;
+  if (yes) return { sheet, ...leave(current), ...(sheet.kind === 'downloading' && { allow: sheet.download }) };
+  return { sheet: current, ...leave(sheet) };
 }
 
 /**

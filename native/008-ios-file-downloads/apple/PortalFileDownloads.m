@@ -6,6 +6,7 @@
 static NSString *const DownloadsFolderName = @"RNCWebViewDownloads";
 static char DownloadEventKey;
 static char DownloadAskedKey;
+static char DownloadDestinationKey;
 // The error domain of a page's error answer that is no web page (a course page's plain-text 502): the
 // page stays, and the app says that this page failed, with its HTTP status.
 static NSString *const HTTPStatusErrorDomain = @"HTTPStatus";
@@ -32,6 +33,73 @@ static NSString *const HTTPStatusErrorDomain = @"HTTPStatus";
     self.tappedNavigationPending = NO;
   }
   return allowPolicy;
+}
+
+// A tapped one goes at once. One nobody tapped for waits, its request unsent, for the student's answer,
+// which the app asks for from the `started` event it gets by the address it will be written to.
+- (BOOL)decideDownloadAction:(WKNavigationAction *)navigationAction
+                       asked:(NSDictionary<NSString *, id> *)asked
+             decisionHandler:(void (^)(WKNavigationActionPolicy))decisionHandler API_AVAILABLE(macos(11.3), ios(14.5))
+{
+  NSURL *url = navigationAction.request.URL;
+  NSString *scheme = url.scheme.lowercaseString;
+  BOOL isMadeByPage = [self isMadeByPage:url];
+  if (!isMadeByPage && ![scheme isEqualToString:@"http"] && ![scheme isEqualToString:@"https"]) {
+    return NO;
+  }
+  if ([asked[@"hasGesture"] boolValue]) {
+    decisionHandler(WKNavigationActionPolicyDownload);
+    return YES;
+  }
+  NSString *destination = [self newDownloadDestination].absoluteString;
+  NSString *address = url.absoluteString ?: @"";
+  __weak RNCWebViewImpl *weakSelf = self;
+  [self holdFile:destination until:^(BOOL allowed) {
+    if (allowed) {
+      [weakSelf allowDownloadOf:address to:destination];
+    }
+    decisionHandler(allowed ? WKNavigationActionPolicyDownload : WKNavigationActionPolicyCancel);
+  }];
+  // A page's own file has no name until its download begins: the app names it from the address.
+  self.onFileDownload([self downloadEventWithStatus:@"started" url:destination fileName:isMadeByPage ? @"" : url.lastPathComponent mimeType:nil asked:asked]);
+  return YES;
+}
+
+- (void)allowDownloadOf:(NSString *)address to:(NSString *)destination
+{
+  if (!self.allowedDownloads) {
+    self.allowedDownloads = [NSMutableDictionary new];
+  }
+  self.allowedDownloads[address] = destination;
+}
+
+// A new folder of its own, in the downloads folder under the caches, and a placeholder name in it that
+// is safe in any path; the app gives the file its suggested name, made safe, once it is complete.
+- (NSURL *)newDownloadDestination
+{
+  NSURL *caches = [[NSFileManager defaultManager] URLsForDirectory:NSCachesDirectory inDomains:NSUserDomainMask].firstObject;
+  NSURL *folder = [[caches URLByAppendingPathComponent:DownloadsFolderName isDirectory:YES] URLByAppendingPathComponent:[NSUUID UUID].UUIDString isDirectory:YES];
+  return [folder URLByAppendingPathComponent:@".download" isDirectory:NO];
+}
+
+- (void)holdFile:(NSString *)downloadUrl until:(void (^)(BOOL allowed))answer
+{
+  if (!self.heldFiles) {
+    self.heldFiles = [NSMutableDictionary new];
+  }
+  self.heldFiles[downloadUrl] = [answer copy];
+}
+
+// Whether a file waited for this answer: it is given, once.
+- (BOOL)answerHeldFile:(NSString *)downloadUrl allowed:(BOOL)allowed
+{
+  void (^answer)(BOOL) = self.heldFiles[downloadUrl];
+  if (answer == nil) {
+    return NO;
+  }
+  [self.heldFiles removeObjectForKey:downloadUrl];
+  answer(allowed);
+  return YES;
 }
 
 // The view downloads the file itself, with its session and the request as it was sent (a form's POST, a
@@ -106,14 +174,28 @@ static NSString *const HTTPStatusErrorDomain = @"HTTPStatus";
 - (void)takeDownload:(WKDownload *)download from:(NSURL *)url API_AVAILABLE(macos(11.3), ios(14.5))
 {
   NSString *address = url.absoluteString ?: @"";
-  objc_setAssociatedObject(download, &DownloadAskedKey, [self askedForAddress:address], OBJC_ASSOCIATION_RETAIN_NONATOMIC);
+  NSDictionary<NSString *, id> *asked = [self askedForAddress:address];
+  objc_setAssociatedObject(download, &DownloadAskedKey, asked, OBJC_ASSOCIATION_RETAIN_NONATOMIC);
   [self.navigationsAsked removeObjectForKey:address];
+  // One the student let through at its navigation action writes where the app knows it by, and a
+  // failure before then is reported by that address too.
+  NSString *allowedTo = self.allowedDownloads[address];
+  [self.allowedDownloads removeObjectForKey:address];
   download.delegate = self;
+  if (allowedTo.length > 0) {
+    objc_setAssociatedObject(download, &DownloadDestinationKey, allowedTo, OBJC_ASSOCIATION_RETAIN_NONATOMIC);
+    objc_setAssociatedObject(download, &DownloadEventKey, [self downloadEventWithStatus:@"started" url:allowedTo fileName:url.lastPathComponent mimeType:nil asked:asked], OBJC_ASSOCIATION_RETAIN_NONATOMIC);
+  } else if (allowedTo) {
+    // The app was done with it before it began (its sheet closed): it stops, and nothing is reported.
+    objc_setAssociatedObject(download, &DownloadEventKey, [NSNull null], OBJC_ASSOCIATION_RETAIN_NONATOMIC);
+    [download cancel:nil];
+  }
 }
 
 /**
- * Each download goes into a new folder of its own, under a placeholder name that is safe in any path;
- * the app gives the file its suggested name, made safe, once it is complete.
+ * Each download goes into a new folder of its own (`newDownloadDestination`). One the student let through
+ * at its navigation action writes where the app already knows it by; one no tap led to waits, with nothing
+ * written, until the student answers the question its `started` event raises.
  * @see https://developer.apple.com/documentation/webkit/wkdownloaddelegate
  */
 - (void)download:(WKDownload *)download decideDestinationUsingResponse:(NSURLResponse *)response suggestedFilename:(NSString *)suggestedFilename completionHandler:(void (^)(NSURL * _Nullable destination))completionHandler API_AVAILABLE(macos(11.3), ios(14.5))
@@ -125,15 +207,14 @@ static NSString *const HTTPStatusErrorDomain = @"HTTPStatus";
     completionHandler(nil);
     return;
   }
-  NSFileManager *fileManager = [NSFileManager defaultManager];
-  NSURL *caches = [fileManager URLsForDirectory:NSCachesDirectory inDomains:NSUserDomainMask].firstObject;
-  NSURL *folder = [[caches URLByAppendingPathComponent:DownloadsFolderName isDirectory:YES] URLByAppendingPathComponent:[NSUUID UUID].UUIDString isDirectory:YES];
-  NSURL *destination = [folder URLByAppendingPathComponent:@".download" isDirectory:NO];
+  NSString *allowedTo = objc_getAssociatedObject(download, &DownloadDestinationKey);
+  NSURL *destination = allowedTo ? [NSURL URLWithString:allowedTo] : [self newDownloadDestination];
   NSDictionary<NSString *, id> *asked = objc_getAssociatedObject(download, &DownloadAskedKey) ?: @{};
   NSInteger statusCode = [response isKindOfClass:[NSHTTPURLResponse class]] ? ((NSHTTPURLResponse *)response).statusCode : 200;
   if (!PortalDownloadIsFile(statusCode, response.MIMEType.lowercaseString.UTF8String ?: "", suggestedFilename.UTF8String ?: "")) {
     // An error, or a web page under the file's name (the sign-in page, once the session ran out): no file.
-    NSMutableDictionary<NSString *, id> *failed = [self downloadEventWithStatus:@"failed" url:download.originalRequest.URL.absoluteString fileName:suggestedFilename mimeType:response.MIMEType asked:asked];
+    NSString *failedUrl = allowedTo ?: download.originalRequest.URL.absoluteString;
+    NSMutableDictionary<NSString *, id> *failed = [self downloadEventWithStatus:@"failed" url:failedUrl fileName:suggestedFilename mimeType:response.MIMEType asked:asked];
     objc_setAssociatedObject(download, &DownloadEventKey, failed, OBJC_ASSOCIATION_RETAIN_NONATOMIC);
     [self download:download endedWithStatus:@"failed"];
     completionHandler(nil);
@@ -141,14 +222,38 @@ static NSString *const HTTPStatusErrorDomain = @"HTTPStatus";
   }
   NSMutableDictionary<NSString *, id> *event = [self downloadEventWithStatus:@"started" url:destination.absoluteString fileName:suggestedFilename mimeType:response.MIMEType asked:asked];
   objc_setAssociatedObject(download, &DownloadEventKey, event, OBJC_ASSOCIATION_RETAIN_NONATOMIC);
+  if (allowedTo) {
+    // The app shows it already, as the student said yes to it.
+    [self download:download writeTo:destination completionHandler:completionHandler];
+    return;
+  }
+  if (self.onFileDownload) {
+    self.onFileDownload(event);
+  }
+  if ([asked[@"hasGesture"] boolValue]) {
+    [self download:download writeTo:destination completionHandler:completionHandler];
+    return;
+  }
+  __weak RNCWebViewImpl *weakSelf = self;
+  [self holdFile:destination.absoluteString until:^(BOOL allowed) {
+    if (allowed && weakSelf != nil) {
+      [weakSelf download:download writeTo:destination completionHandler:completionHandler];
+      return;
+    }
+    // Cancel, or the view went: nothing is written, and nothing more is reported of it.
+    objc_setAssociatedObject(download, &DownloadEventKey, [NSNull null], OBJC_ASSOCIATION_RETAIN_NONATOMIC);
+    completionHandler(nil);
+  }];
+}
+
+// The download goes on into its own folder, kept by that address for the app to cancel.
+- (void)download:(WKDownload *)download writeTo:(NSURL *)destination completionHandler:(void (^)(NSURL * _Nullable destination))completionHandler API_AVAILABLE(macos(11.3), ios(14.5))
+{
   if (!self.fileDownloads) {
     self.fileDownloads = [NSMutableDictionary new];
   }
   self.fileDownloads[destination.absoluteString] = download;
-  if (self.onFileDownload) {
-    self.onFileDownload(event);
-  }
-  if (![fileManager createDirectoryAtURL:folder withIntermediateDirectories:YES attributes:nil error:nil]) {
+  if (![[NSFileManager defaultManager] createDirectoryAtURL:destination.URLByDeletingLastPathComponent withIntermediateDirectories:YES attributes:nil error:nil]) {
     [self download:download endedWithStatus:@"failed"];
     completionHandler(nil);
     return;
@@ -177,6 +282,8 @@ static NSString *const HTTPStatusErrorDomain = @"HTTPStatus";
   objc_setAssociatedObject(download, &DownloadEventKey, [NSNull null], OBJC_ASSOCIATION_RETAIN_NONATOMIC);
   if (started) {
     [self.fileDownloads removeObjectForKey:started[@"downloadUrl"]];
+    // One that ends while it waits for the student's answer is given none: its destination is nil.
+    [self answerHeldFile:started[@"downloadUrl"] allowed:NO];
   } else if (self.webView == nil || download.webView != self.webView) {
     // It failed before its destination, after its view went: nothing is reported of it, as of the others.
     return;
@@ -193,6 +300,13 @@ static NSString *const HTTPStatusErrorDomain = @"HTTPStatus";
 // nothing more is reported of it.
 - (void)cancelFileDownload:(NSString *)downloadUrl
 {
+  if ([self answerHeldFile:downloadUrl allowed:NO]) {
+    return;
+  }
+  // Let through at its navigation action, and not begun yet: it stops as it begins.
+  for (NSString *address in [self.allowedDownloads allKeysForObject:downloadUrl]) {
+    self.allowedDownloads[address] = @"";
+  }
   if (@available(iOS 14.5, macOS 11.3, *)) {
     WKDownload *download = self.fileDownloads[downloadUrl];
     if (download == nil) {
@@ -204,10 +318,20 @@ static NSString *const HTTPStatusErrorDomain = @"HTTPStatus";
   }
 }
 
-// The view goes: its downloads under way stop, their folders go once WebKit has stopped writing, and
-// nothing more is reported of them.
+// The student let a file no tap led to through: its request goes, or it is written.
+- (void)allowFileDownload:(NSString *)downloadUrl
+{
+  [self answerHeldFile:downloadUrl allowed:YES];
+}
+
+// The view goes: the files waiting for an answer get none, its downloads under way stop, their folders
+// go once WebKit has stopped writing, and nothing more is reported of them.
 - (void)cancelAllFileDownloads
 {
+  for (NSString *downloadUrl in self.heldFiles.allKeys) {
+    [self answerHeldFile:downloadUrl allowed:NO];
+  }
+  [self.allowedDownloads removeAllObjects];
   if (@available(iOS 14.5, macOS 11.3, *)) {
     for (NSString *downloadUrl in self.fileDownloads.allKeys) {
       WKDownload *download = self.fileDownloads[downloadUrl];

@@ -109,7 +109,8 @@
   }];
   [alert addAction:signInAction];
   alert.preferredAction = signInAction;
-  [self presentDialog:alert answer:answer];
+  // Behind a page's dialog on screen, it waits its turn rather than go unasked.
+  [self presentDialogInTurn:alert answer:answer];
 }
 
 // The answer to a sign-in goes to each one waiting for the same protection space too; then the next is

@@ -49,15 +49,18 @@ const describeIOS = Platform.OS === 'ios' ? describe : describe.skip;
 describeIOS('files from the portal on iPhone', () => {
   let share: jest.SpyInstance;
   let cancel: jest.SpyInstance;
+  let allow: jest.SpyInstance;
   beforeEach(() => {
     share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'dismissedAction', activityType: undefined });
     // What the web view component sends its native view (a test process has none to send it to).
     const { Commands } = require('react-native-webview/lib/RNCWebViewNativeComponent') as typeof import('react-native-webview/lib/RNCWebViewNativeComponent');
     cancel = jest.spyOn(Commands, 'cancelFileDownload').mockImplementation(() => {});
+    allow = jest.spyOn(Commands, 'allowFileDownload').mockImplementation(() => {});
   });
   afterEach(() => {
     share.mockRestore();
     cancel.mockRestore();
+    allow.mockRestore();
   });
 
   test('a PDF: its name and "Downloading…" at once, then a view of that file alone, with Done and Share; Done leaves the page as it was', () => {
@@ -195,14 +198,16 @@ describeIOS('files from the portal on iPhone', () => {
     report('stream', { downloadUrl: 'https://ads.example.net/clip.mp4', fileName: 'clip.mp4', mimeType: 'video/mp4', hasGesture: false });
     report('failed', { downloadUrl: 'https://ads.example.net/x.zip', fileName: 'x.zip', mimeType: '', hasGesture: false });
     expect(alert).toHaveBeenCalledTimes(1);
-    // The download goes on while the student reads the question; the sheet is theirs.
-    report('finished', advert);
+    // The view holds the download while the student reads the question, and the sheet is theirs.
     expect(host('file-sheet-view')!.props.newSource).toEqual(shown);
     expect(share).not.toHaveBeenCalled();
+    expect(cancel).not.toHaveBeenCalledWith(expect.anything(), unasked.downloadUrl);
 
-    // Cancel: it stops and goes; the page load asks no more, a load it starts that never commits (WebKit
-    // cancels it for the next) included.
+    // Cancel: it stops, never written, and goes; the page load asks no more, a load it starts that never
+    // commits (WebKit cancels it for the next) included.
     await act(async () => buttons.find((b) => b.text === 'Cancel')!.onPress());
+    expect(cancel).toHaveBeenLastCalledWith(expect.anything(), unasked.downloadUrl);
+    expect(allow).not.toHaveBeenCalled();
     expect(unasked.folder.exists).toBe(false);
     expect(sheetText()).toContain('slides.pdf');
     act(() => fireEvent(host('portal-web-view')!, 'loadingStart', nativeEvent({ url: `${PORTAL_URL}slow?1`, navigationType: 'other' })));
@@ -216,7 +221,7 @@ describeIOS('files from the portal on iPhone', () => {
     alert.mockRestore();
   });
 
-  test('a download nobody tapped for that the student lets through takes the sheet as it stands; one they tapped for takes it at once', async () => {
+  test('a download nobody tapped for that the student lets through goes on then and takes the sheet; one they tapped for takes it at once', async () => {
     showPortal();
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     const made = downloadFolder();
@@ -225,7 +230,10 @@ describeIOS('files from the portal on iPhone', () => {
     expect(sheet()).toBeUndefined();
     const [title, , buttons] = alert.mock.lastCall! as [string, undefined, { text: string; onPress: () => void }[]];
     expect(title).toBe('portal.varnelo.example wants to download “essay.pdf”');
+    expect(allow).not.toHaveBeenCalled();
     await act(async () => buttons.find((b) => b.text === 'Download')!.onPress());
+    expect(allow).toHaveBeenCalledWith(expect.anything(), made.downloadUrl);
+    expect(cancel).not.toHaveBeenCalled();
     expect(sheetText()).toContain('Downloading…');
     report('finished', saved);
     expect(host('file-sheet-view')!.props.newSource).toEqual({ uri: new File(made.folder, 'essay.pdf').uri });

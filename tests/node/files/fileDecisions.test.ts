@@ -219,15 +219,19 @@ describe('the sheet through a run of file events', () => {
     expect(afterFileEvent(undefined, unnumbered, DOWNLOADS, undefined, -1)).toEqual({ sheet: undefined, cancel: second, discard: [other] });
   });
 
-  test("the question's download goes on while the student answers: Download shows it as it stands, Cancel stops it and its folder goes", () => {
+  test("the question's download waits for the answer: Download lets it go on and shows it, Cancel stops it unwritten and its folder goes", () => {
     const { question } = afterFileEvent(undefined, unasked(event('started')), DOWNLOADS);
-    const finished = afterFileEvent(undefined, event('finished'), DOWNLOADS, question);
-    expect(finished).toEqual({ sheet: undefined, discard: [], question: { ...question, sheet: { kind: 'document', name: 'Week 3.pdf', folder: FOLDER, file: PLACEHOLDER } } });
     const shown: FileSheet = { kind: 'stream', name: 'a.mp4', address: 'https://portal.example.edu/a.mp4', mimeType: 'video/mp4' };
-    expect(afterAnswer(shown, finished.question!, true)).toEqual({ sheet: finished.question!.sheet, discard: [] });
-    // No: the download under way stops, or the finished file goes, and what was shown stays.
+    expect(afterAnswer(shown, question!, true)).toEqual({ sheet: question!.sheet, allow: PLACEHOLDER, discard: [] });
+    // No: the download waiting stops, and what was shown stays.
     expect(afterAnswer(shown, question!, false)).toEqual({ sheet: shown, cancel: PLACEHOLDER, discard: [FOLDER] });
-    expect(afterAnswer(shown, finished.question!, false)).toEqual({ sheet: shown, discard: [FOLDER] });
+    // A stream's question has nothing waiting: Open shows it from its address.
+    const stream = afterFileEvent(undefined, unasked(event('stream', 'https://ads.example.net/a.mp4', 'a.mp4', 'video/mp4')), DOWNLOADS).question!;
+    expect(afterAnswer(undefined, stream, true)).toEqual({ sheet: stream.sheet, discard: [] });
+    // One that ends while it waits (the view gave up on it) says so once let through.
+    const failed = afterFileEvent(undefined, { ...event('failed'), hasGesture: false }, DOWNLOADS, question);
+    expect(failed.question!.sheet).toEqual({ kind: 'failed', name: 'Week 3.pdf', folder: FOLDER });
+    expect(afterAnswer(undefined, failed.question!, true)).toEqual({ sheet: failed.question!.sheet, discard: [] });
   });
 
   test('a sheet or question waiting on a download says it failed when the view that downloads goes', () => {

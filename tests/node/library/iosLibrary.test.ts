@@ -74,8 +74,7 @@ describe("react-native-webview's iOS downloads", () => {
   test('stop with WKDownload\'s cancel, kept by the address the app knows them by, until each one ends', () => {
     const cancel = between(downloads, '- (void)cancelFileDownload:(NSString *)downloadUrl', '\n}\n');
     expect(cancel).toMatch(/WKDownload \*download = self\.fileDownloads\[downloadUrl\];[\s\S]*\[self\.fileDownloads removeObjectForKey:downloadUrl\];\s*objc_setAssociatedObject\(download, &DownloadEventKey, \[NSNull null\], [A-Z_]+\);\s*\[download cancel:nil\];/);
-    const destination = between(downloads, 'decideDestinationUsingResponse:', '\n}\n');
-    expect(destination).toContain('self.fileDownloads[destination.absoluteString] = download;');
+    expect(between(downloads, '- (void)download:(WKDownload *)download writeTo:(NSURL *)destination', '\n}\n')).toContain('self.fileDownloads[destination.absoluteString] = download;');
     const ended = between(downloads, 'endedWithStatus:(NSString *)status API_AVAILABLE', '\n}\n');
     expect(ended).toContain('[self.fileDownloads removeObjectForKey:started[@"downloadUrl"]];');
   });
@@ -107,10 +106,13 @@ describe("react-native-webview's iOS downloads", () => {
     expect(action).toContain('WKNavigationActionPolicy allowPolicy = [self allowPolicyForNavigationAction:navigationAction webView:webView];');
     expect(allow).toContain('BOOL isPageFile = isMadeByPage && isTopFrame && webView.backForwardList.currentItem != nil;');
     expect(allow).toContain('if (self.onFileDownload && (navigationAction.shouldPerformDownload || isPageFile)) {\n      allowPolicy = WKNavigationActionPolicyDownload;');
-    // Both ways the library allows a navigation allow it as a download then, and a file the page made
-    // itself is downloaded before the app's address check, which would refuse a blob: or data: address.
-    expect(action.match(/^\s*decisionHandler\(allowPolicy\);/gm)).toHaveLength(3);
-    expect(action).toMatch(/if \(allowPolicy != WKNavigationActionPolicyAllow && \[self isMadeByPage:request\.URL\]\) \{\s*decisionHandler\(allowPolicy\);\s*return;\s*\}/);
+    // Both ways the library allows a navigation allow it as a download then, and a download decided at
+    // the navigation action (a file the page made itself too, which the app's address check would refuse)
+    // is ours before that check: at once from a tap, after the student's answer otherwise.
+    expect(action.match(/^\s*decisionHandler\(allowPolicy\);/gm)).toHaveLength(2);
+    expect(action).toMatch(
+      /if \(allowPolicy != WKNavigationActionPolicyAllow\) \{\s*if \(@available\(iOS 14\.5, macOS 11\.3, \*\)\) \{\s*if \(\[self decideDownloadAction:navigationAction asked:asked decisionHandler:decisionHandler\]\) \{\s*return;/,
+    );
     expect(action).not.toMatch(/^\s*decisionHandler\(WKNavigationActionPolicyAllow\);/m);
     // A download's answer that is no file is a failed one.
     const destination = between(downloads, 'decideDestinationUsingResponse:', '\n}\n');
@@ -133,6 +135,46 @@ describe("react-native-webview's iOS downloads", () => {
     expect(downloads).toContain('URLByAppendingPathComponent:@".download" isDirectory:NO]');
     const statuses = [...downloads.matchAll(/@"(stream|started|finished|failed)"/g)].map((m) => m[1]);
     expect(new Set(statuses)).toEqual(new Set(['stream', 'started', 'finished', 'failed']));
+  });
+
+  test('no tap led to wait for the student: nothing is fetched or written before Open, and each waiting one is answered once', () => {
+    // At the navigation action (a `download` link, a page's own file): its request waits.
+    const decide = between(downloads, '- (BOOL)decideDownloadAction:(WKNavigationAction *)navigationAction', '\n}\n');
+    expect(decide).toMatch(/if \(\[asked\[@"hasGesture"\] boolValue\]\) \{\s*decisionHandler\(WKNavigationActionPolicyDownload\);\s*return YES;\s*\}/);
+    expect(decide).toMatch(
+      /\[self holdFile:destination until:\^\(BOOL allowed\) \{\s*if \(allowed\) \{\s*\[weakSelf allowDownloadOf:address to:destination\];\s*\}\s*decisionHandler\(allowed \? WKNavigationActionPolicyDownload : WKNavigationActionPolicyCancel\);\s*\}\];/,
+    );
+    expect(decide).toContain('self.onFileDownload([self downloadEventWithStatus:@"started" url:destination ');
+    // At its destination (an attachment, a file WebKit can't show): its writing waits; Cancel passes nil.
+    const destination = between(downloads, 'decideDestinationUsingResponse:', '\n}\n');
+    expect(destination).toMatch(
+      /if \(\[asked\[@"hasGesture"\] boolValue\]\) \{\s*\[self download:download writeTo:destination completionHandler:completionHandler\];\s*return;\s*\}/,
+    );
+    expect(destination).toMatch(
+      /\[self holdFile:destination\.absoluteString until:\^\(BOOL allowed\) \{\s*if \(allowed && weakSelf != nil\) \{\s*\[weakSelf download:download writeTo:destination completionHandler:completionHandler\];\s*return;\s*\}[^}]*completionHandler\(nil\);\s*\}\];/,
+    );
+    // One let through at its navigation action writes where the app knows it by, with no second question.
+    expect(destination).toMatch(/if \(allowedTo\) \{[^}]*\[self download:download writeTo:destination completionHandler:completionHandler\];\s*return;\s*\}/);
+    expect(destination.indexOf('if (allowedTo) {')).toBeLessThan(destination.indexOf('self.onFileDownload(event);'));
+    // An answer is given once: taken from the waiting ones before it is called; the view going, a Cancel
+    // and a download that ends while it waits each answer no.
+    expect(between(downloads, '- (BOOL)answerHeldFile:(NSString *)downloadUrl allowed:(BOOL)allowed', '\n}\n')).toMatch(
+      /\[self\.heldFiles removeObjectForKey:downloadUrl\];\s*answer\(allowed\);/,
+    );
+    expect(between(downloads, '- (void)cancelFileDownload:(NSString *)downloadUrl', '\n}\n')).toMatch(/^[^]*?\{\s*if \(\[self answerHeldFile:downloadUrl allowed:NO\]\) \{\s*return;/);
+    expect(between(downloads, '- (void)allowFileDownload:(NSString *)downloadUrl', '\n}\n')).toContain('[self answerHeldFile:downloadUrl allowed:YES];');
+    expect(between(downloads, '- (void)cancelAllFileDownloads', '\n}\n')).toMatch(/for \(NSString \*downloadUrl in self\.heldFiles\.allKeys\) \{\s*\[self answerHeldFile:downloadUrl allowed:NO\];/);
+    expect(between(downloads, 'endedWithStatus:(NSString *)status API_AVAILABLE', '\n}\n')).toContain('[self answerHeldFile:started[@"downloadUrl"] allowed:NO];');
+  });
+
+  test('let through by the app with a generated command that both platforms\' views implement', async () => {
+    const file = await generated(['componentsIOS', 'componentsAndroid']);
+    expect(file('RCTComponentViewHelpers.h')).toContain('- (void)allowFileDownload:(NSString *)downloadUrl;');
+    expect(apple('RNCWebView.mm')).toMatch(/- \(void\)allowFileDownload:\(nonnull NSString \*\)downloadUrl \{\s*\[_view allowFileDownload:downloadUrl\];/);
+    expect(file('RNCWebViewManagerInterface.java')).toContain('void allowFileDownload(T view, String downloadUrl);');
+    expect(androidClass('RNCWebViewManager')).toContain('override fun allowFileDownload(view: RNCWebViewWrapper, downloadUrl: String) {');
+    expect(readFileSync(path.join(WEBVIEW, 'src/WebView.ios.tsx'), 'utf8')).toContain('Commands.allowFileDownload(webViewRef.current, downloadUrl)');
+    expect(readFileSync(path.join(WEBVIEW, 'lib/WebView.ios.js'), 'utf8')).toContain('Commands.allowFileDownload(webViewRef.current,downloadUrl)');
   });
 
   test('are the view\'s own delegate\'s, declared, and stop with the view, their folders gone', () => {
@@ -566,7 +608,7 @@ describe("react-native-webview's iOS HTTP sign-in", () => {
     expect(ask).toMatch(/actionWithTitle:@"Sign in" style:UIAlertActionStyleDefault handler:[\s\S]*if \(\[answer take\]\) \{[\s\S]*persistence:NSURLCredentialPersistenceForSession\];\s*\[weakSelf finishSignIn:signIn credential:credential\];/);
     expect(ask).toContain('alert.preferredAction = signInAction;');
     expect(ask).toMatch(/PortalDialogAnswer \*answer = \[\[PortalDialogAnswer alloc\] initWithDefault:\^\{\s*\[weakSelf finishSignIn:signIn credential:nil\];\s*\}\];/);
-    expect(ask).toContain('[self presentDialog:alert answer:answer];');
+    expect(ask).toContain('[self presentDialogInTurn:alert answer:answer];');
     // Without a credential the request goes on to the site's own 401; nothing is kept past the run.
     const signIn = between(signIns, '@implementation PortalSignIn', '@end');
     expect(signIn).toMatch(/_once = \[\[PortalDialogAnswer alloc\] initWithDefault:\^\{\s*completionHandler\(NSURLSessionAuthChallengeUseCredential, nil\);/);
@@ -582,9 +624,27 @@ describe("react-native-webview's iOS HTTP sign-in", () => {
     expect(finish).toMatch(/if \(signIn == answered \|\| \[signIn\.challenge\.protectionSpace isEqual:answered\.challenge\.protectionSpace\]\) \{\s*\[self\.signIns removeObject:signIn\];\s*\[signIn answerWithCredential:credential\];/);
     expect(finish).toMatch(/if \(self\.signIns\.count > 0\) \{\s*\[self askAboutSignIn:self\.signIns\.firstObject\];/);
     expect(ask).toMatch(/\(PortalSignIn \*\)signIn\s*\{\s*if \(self\.webView == nil\) \{[^}]*\[self\.signIns removeAllObjects\];\s*for \(PortalSignIn \*each in waiting\) \{\s*\[each answerWithCredential:nil\];/);
-    // A page's dialog and a sign-in never stack, so that the view's one dialog is the one it answers as it goes.
-    const present = between(apple('PortalPageDialogs.m'), '- (void)presentDialog:(UIAlertController *)alert answer:(PortalDialogAnswer *)answer', '\n}\n');
-    expect(present).toMatch(/if \(self\.pageDialog\.presentingViewController != nil\) \{\s*\[answer answerByDefault\];\s*return;/);
+    // A page's dialog and a sign-in never stack, so that the view's one dialog is the one it answers as it
+    // goes; a sign-in that comes while a page's dialog is up waits its turn, and the page's next dialog
+    // comes after it.
+    const dialogs = apple('PortalPageDialogs.m');
+    const present = between(dialogs, '- (void)presentDialog:(UIAlertController *)alert answer:(PortalDialogAnswer *)answer', '\n}\n');
+    expect(present).toMatch(/if \(self\.pageDialog\.presentingViewController != nil \|\| self\.waitingDialog != nil\) \{\s*\[answer answerByDefault\];\s*return;/);
+    expect(present).toMatch(/answer\.afterAnswer = \^\{\s*\[weakSelf presentWaitingDialog:PortalDialogTurns\];\s*\};\s*\[presenter presentViewController:alert animated:YES completion:NULL\];/);
+    expect(between(dialogs, '- (void)presentDialogInTurn:(UIAlertController *)alert answer:(PortalDialogAnswer *)answer', '\n}\n')).toMatch(
+      /if \(self\.pageDialog\.presentingViewController == nil \|\| self\.waitingDialog != nil\) \{\s*\[self presentDialog:alert answer:answer\];\s*return;\s*\}\s*self\.waitingDialog = alert;\s*self\.waitingDialogAnswer = answer;/,
+    );
+    // It comes once the page's dialog has gone (after its dismissal's transition), or is answered by default.
+    const waiting = between(dialogs, '- (void)presentWaitingDialog:(NSInteger)turns', '\n}\n');
+    expect(waiting).toContain('[transition animateAlongsideTransition:nil completion:');
+    expect(waiting).toMatch(/self\.waitingDialog = nil;\s*self\.waitingDialogAnswer = nil;\s*\[self presentDialog:alert answer:answer\];\s*$/);
+    // Each answer, the student's or the default, is followed once by what comes after it, on the next turn.
+    const answerClass = between(dialogs, '@implementation PortalDialogAnswer', '@end');
+    expect(answerClass).toMatch(/if \(unanswered\) \{\s*\[self answered\];/);
+    expect(answerClass).toMatch(/answer\(\);\s*\[self answered\];/);
+    expect(answerClass).toMatch(/self\.afterAnswer = nil;\s*if \(after\) \{\s*dispatch_async\(dispatch_get_main_queue\(\), after\);/);
+    // The view going answers the one waiting by default too.
+    expect(between(dialogs, '- (void)dismissPageDialog', '\n}\n')).toMatch(/self\.waitingDialog = nil;\s*self\.waitingDialogAnswer = nil;\s*\[waiting answerByDefault\];/);
     // The view's one dialog is answered once its web view is gone, so that the sign-ins behind it go on without a name.
     const destroy = between(impl, '- (void)destroyWebView', '#ifndef RCT_NEW_ARCH_ENABLED\n  [super removeFromSuperview];');
     expect(destroy.indexOf('_webView = nil;')).toBeGreaterThan(0);
