@@ -1,5 +1,4 @@
-// What the view loads at once, and whether the student's tap led to a navigation. Plain C, so that the
-// tests compile and run them on their own.
+// What the view loads at once. Plain C, so that the tests compile and run it on its own.
 #ifndef PortalNavigationRules_h
 #define PortalNavigationRules_h
 
@@ -10,7 +9,6 @@ extern "C" {
 #endif
 
 BOOL PortalIsWebAddress(const char *url, BOOL isTopFrame);
-BOOL PortalHasGesture(BOOL tapKind, double sinceTap, BOOL redirectOfTapped);
 
 #ifdef __cplusplus
 }

@@ -5,10 +5,6 @@
 
 #include "PortalSiteName.h"
 
-// A tap counts for a second, as WebKit lets a page's script use a tap for a second after it
-// (UserGestureIndicator's maximumIntervalForUserGestureForwarding).
-static const double PortalTapGestureWindow = 1.0;
-
 // What the view loads as it is, by how the address begins (in any letter case): web addresses in any
 // frame; what a page makes itself (srcdoc, blob:, data:) only in its frames. The app's rule holds the
 // same table, and is asked only about other addresses.
@@ -34,12 +30,4 @@ BOOL PortalIsWebAddress(const char *url, BOOL isTopFrame)
     }
   }
   return NO;
-}
-
-// Whether the student's tap led to a navigation: a link or a form (`tapKind`; a script's `location =`
-// is none) tapped within WebKit's gesture window (`sinceTap`: seconds since the tap, negative for none),
-// or a redirect of the top-frame navigation a tap started, which keeps the tap until it commits or fails.
-BOOL PortalHasGesture(BOOL tapKind, double sinceTap, BOOL redirectOfTapped)
-{
-  return (tapKind && sinceTap >= 0 && sinceTap <= PortalTapGestureWindow) || redirectOfTapped;
 }

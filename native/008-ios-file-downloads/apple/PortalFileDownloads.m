@@ -28,10 +28,6 @@ static NSString *const HTTPStatusErrorDomain = @"HTTPStatus";
       allowPolicy = WKNavigationActionPolicyDownload;
     }
   }
-  // A top-frame navigation that becomes a download loads no page: no commit or failure would end its tap.
-  if (isTopFrame && allowPolicy == WKNavigationActionPolicyDownload) {
-    self.tappedNavigationPending = NO;
-  }
   return allowPolicy;
 }
 
@@ -139,6 +135,12 @@ static NSString *const HTTPStatusErrorDomain = @"HTTPStatus";
   }
   if (policy != WKNavigationResponsePolicyDownload) {
     [self.navigationsAsked removeObjectForKey:address];
+  }
+  // A frame's tapped navigation ends with its answer; the top frame's, with no page to commit, too.
+  if (!navigationResponse.forMainFrame) {
+    [self frameRespondedAt:address];
+  } else if (policy != WKNavigationResponsePolicyAllow) {
+    [self mainFrameLoadEnded];
   }
   return policy;
 }

@@ -204,39 +204,52 @@ describe("react-native-webview's iOS requests to load an address", () => {
   const action = between(impl, 'decidePolicyForNavigationAction:(WKNavigationAction *)', 'webViewWebContentProcessDidTerminate');
   const record = between(policy, '- (NSDictionary<NSString *, id> *)recordNavigationAction:', '\n}\n');
 
-  test("say whether the student's tap led to them, from a tap recorder that leaves the page's touches alone", async () => {
-    expect(apple('PortalNavigationRules.m')).toContain('static const double PortalTapGestureWindow = 1.0;');
-    // Put on each web view the view makes, before it is shown.
-    expect(impl).toContain('[self addTapRecorderToWebView:_webView];\n    [self addSubview:_webView];');
-    const setup = between(policy, '- (void)addTapRecorderToWebView:(WKWebView *)webView', '\n}\n');
-    expect(setup).toContain('[[UITapGestureRecognizer alloc] initWithTarget:self action:@selector(recordTap:)];');
-    expect(setup).toContain('self.tapRecognizer = tapRecognizer;');
-    for (const line of ['cancelsTouchesInView = NO;', 'delaysTouchesBegan = NO;', 'delaysTouchesEnded = NO;', 'delegate = self;', '[webView addGestureRecognizer:tapRecognizer];']) {
-      expect(setup).toContain(line);
-    }
-    // The view that goes takes its recorder off the web view, which may outlive it.
+  test("say whether the student's tap led to them, from a script in a content world of ours that no page script reaches", async () => {
+    // The script, for every frame at its document's start, in our world; again each time the library
+    // sets its scripts up anew (it removes them all), past its Apple Pay return, which allows none.
+    const script = between(policy, '- (void)addTapScriptTo:(WKUserContentController *)userContentController', '\n}\n');
+    expect(script).toMatch(/initWithSource:PortalTapsSource\s*injectionTime:WKUserScriptInjectionTimeAtDocumentStart\s*forMainFrameOnly:NO\s*inContentWorld:\[self tapsWorld\]\];/);
+    const resetup = between(impl, '- (void)resetupScripts:(WKWebViewConfiguration *)wkWebViewConfig {', '\n}\n');
+    expect(resetup.indexOf('[self addTapScriptTo:wkWebViewConfig.userContentController];')).toBeGreaterThan(resetup.indexOf('if(self.enableApplePay){'));
+    expect(resetup.indexOf('[self addTapScriptTo:wkWebViewConfig.userContentController];')).toBeGreaterThan(resetup.indexOf('removeAllUserScripts'));
+    expect(policy).toContain('return [WKContentWorld worldWithName:PortalTapsName];');
+    // Its handler in that world alone, through the library's weak wrapper, off again with the web view.
+    const handler = between(policy, '- (void)addTapHandlerTo:(WKUserContentController *)userContentController', '\n}\n');
+    expect(handler).toContain('[userContentController addScriptMessageHandler:[[RNCWeakScriptMessageDelegate alloc] initWithDelegate:self] contentWorld:[self tapsWorld] name:PortalTapsName];');
+    expect(between(impl, '- (WKWebViewConfiguration *)setUpWkWebViewConfig', '\n}\n')).toContain('[self addTapHandlerTo:wkWebViewConfig.userContentController];\n  [self resetupScripts:wkWebViewConfig];');
     const destroy = between(impl, '- (void)destroyWebView', '_webView = nil;');
-    expect(destroy).toContain('[self removeTapRecorderFromWebView:_webView];');
-    expect(between(policy, '- (void)removeTapRecorderFromWebView:(WKWebView *)webView', '\n}\n')).toContain('[webView removeGestureRecognizer:self.tapRecognizer];');
-    expect(impl).toMatch(/shouldRecognizeSimultaneouslyWithGestureRecognizer:\(UIGestureRecognizer \*\)otherGestureRecognizer \{[^{]*if \(gestureRecognizer == _tapRecognizer \|\|/);
-    expect(policy).toMatch(/- \(void\)recordTap:\(UITapGestureRecognizer \*\)tapSender\s*\{\s*self\.lastTapTime = \[NSProcessInfo processInfo\]\.systemUptime;/);
-    // The plain rule (run as a table below) over the record: a tap of a link or form, or a redirect of
-    // the top-frame navigation a tap started; the tap is spent on the navigation it leads to.
+    expect(destroy).toContain('[self removeTapHandlerFrom:_webView.configuration.userContentController];');
+    expect(between(policy, '- (void)removeTapHandlerFrom:(WKUserContentController *)userContentController', '\n}\n')).toContain(
+      '[userContentController removeScriptMessageHandlerForName:PortalTapsName contentWorld:[self tapsWorld]];',
+    );
+    // Trusted input only, in the capture phase, with what it was on; the library's message handler
+    // hands ours over first, and ours takes a message of our world alone.
+    for (const piece of ["if (!event.isTrusted) { return; }", "['pointerup', 'click', 'keydown'].forEach(function (type) { window.addEventListener(type, report, true); });", 'event.composedPath()', "(name === 'a' || name === 'area') && element.hasAttribute('href')", 'control.formAction : form.action']) {
+      expect(policy).toContain(piece);
+    }
+    expect(between(impl, 'didReceiveScriptMessage:(WKScriptMessage *)message', '\n}\n')).toMatch(/\{\s*if \(\[self receiveTapMessage:message\]\) \{\s*return;\s*\}/);
+    const receive = between(policy, '- (BOOL)receiveTapMessage:(WKScriptMessage *)message', '\n}\n');
+    expect(receive).toContain('if (![message.world.name isEqualToString:PortalTapsName] || body == nil) {');
+    expect(receive).toContain('PortalTapFrame frame = {[self originKey:message.frameInfo.securityOrigin].UTF8String ?: "", message.frameInfo.isMainFrame};');
+    // The page's history shim, a channel any page script could post a load finish through, is gone, and
+    // so is the tap recogniser on the web view.
+    expect(impl).not.toMatch(/HistoryShim|_tapRecognizer|TapRecorder|_tappedNavigationPending/);
+    expect(policy).not.toMatch(/UITapGestureRecognizer|lastTapTime/);
+    // The plain rule (run as a table below) over each decision: the frame that asked and the address, the
+    // top frame's provisional start, commit and failure, a frame's response, and the view's own load of a
+    // new window's address.
     expect(action).toContain('NSDictionary<NSString *, id> *asked = [self recordNavigationAction:navigationAction webView:webView];');
-    expect(record).toContain('BOOL tapKind = navigationType == WKNavigationTypeLinkActivated || navigationType == WKNavigationTypeFormSubmitted;');
-    expect(record).toContain('BOOL hasGesture = PortalHasGesture(tapKind, sinceTap, isTopFrame && self.tappedNavigationPending && navigationType == self.tappedNavigationType);');
-    expect(record).toMatch(/if \(tapped\) \{\s*self\.lastTapTime = 0;\s*self\.tappedNavigationPending = isTopFrame && PortalIsWebAddress\(request\.URL\.absoluteString\.UTF8String \?: "", YES\);/);
-    // A tap counts for the page it was made on, and the navigation it started ends with its commit or failure.
-    expect(between(policy, '- (void)webView:(WKWebView *)webView didCommitNavigation:(WKNavigation *)navigation', '\n}\n')).toMatch(/self\.lastTapTime = 0;\s*self\.tappedNavigationPending = NO;/);
-    expect(between(impl, 'didFailProvisionalNavigation:(WKNavigation *)navigation', '\n}\n')).toMatch(/\{\s*_tappedNavigationPending = NO;/);
-    // One that loads no page, refused or turned into a download at its policy, has neither: it ends there.
-    const allow = between(apple('PortalFileDownloads.m'), '- (WKNavigationActionPolicy)allowPolicyForNavigationAction:', '\n}\n');
-    expect(allow).toMatch(/if \(isTopFrame && allowPolicy == WKNavigationActionPolicyDownload\) \{\s*self\.tappedNavigationPending = NO;\s*\}/);
-    expect(action).toMatch(/if \(!shouldStart\) \{[^}]*if \(isTopFrame\) \{\s*self->_tappedNavigationPending = NO;\s*\}\s*decisionHandler\(WKNavigationActionPolicyCancel\);/);
-    expect(action).toMatch(/_tappedNavigationPending = NO;\s*decisionHandler\(WKNavigationActionPolicyCancel\);\s*_onOpenWindow\(event\);/);
-    expect(`${impl}${policy}`).not.toContain('UIAccessibilityIsVoiceOverRunning');
-    // Which frame asked, and its site: the question names it.
+    expect(record).toMatch(/PortalNavigationDecided\(\[self tapState\], sourceFrame == nil \? NULL : &source, address\.UTF8String \?: "", \(long\)navigationAction\.navigationType,\s*targetFrame == nil \|\| targetFrame\.isMainFrame, targetFrame == nil,\s*webView\.URL\.absoluteString\.UTF8String, sourceSite\.UTF8String, \[NSProcessInfo processInfo\]\.systemUptime\);/);
+    expect(between(policy, '- (void)webView:(WKWebView *)webView didStartProvisionalNavigation:(WKNavigation *)navigation', '\n}\n')).toContain('PortalProvisionalStarted([self tapState], ');
+    expect(between(policy, '- (void)webView:(WKWebView *)webView didCommitNavigation:(WKNavigation *)navigation', '\n}\n')).toMatch(/PortalMainFrameCommitted\(\[self tapState\]\);\s*\[self\.navigationsAsked removeAllObjects\];/);
+    expect(between(impl, 'didFailProvisionalNavigation:(WKNavigation *)navigation', '\n}\n')).toMatch(/\{\s*\[self mainFrameLoadEnded\];/);
+    const response = between(apple('PortalFileDownloads.m'), 'policyForNavigationResponse:(WKNavigationResponse *)', 'return policy;');
+    expect(response).toMatch(/if \(!navigationResponse\.forMainFrame\) \{\s*\[self frameRespondedAt:address\];\s*\} else if \(policy != WKNavigationResponsePolicyAllow\) \{\s*\[self mainFrameLoadEnded\];/);
+    // The frames' records go at a commit, not at every top-frame decision.
+    expect(record).not.toContain('removeAllObjects');
+    // Which frame asked, and its site: the question names it, the opener's for what a new window loads.
     expect(record).toContain('BOOL fromTopFrame = sourceFrame == nil || sourceFrame.isMainFrame;');
+    expect(record).toMatch(/if \(answer\.fromOpener\) \{[^}]*sourceSite = \[NSString stringWithUTF8String:answer\.openerSite\] \?: @"";\s*fromTopFrame = answer\.openerIsMainFrame;/);
     expect(record).toMatch(/@"hasGesture": @\(hasGesture\),\s*@"sourceSite": sourceSite,\s*@"fromTopFrame": @\(fromTopFrame\),/);
     expect(action).toMatch(/@"lockIdentifier": @\(lockIdentifier\)\s*\}\];\s*\[event addEntriesFromDictionary:asked\];\s*_onShouldStartLoadWithRequest\(event\);/);
 
@@ -248,10 +261,10 @@ describe("react-native-webview's iOS requests to load an address", () => {
     // Page loads: each new web view and each commit of a new main-frame document takes a number, unique
     // in the run, which the request carries.
     expect(between(policy, '- (void)webView:(WKWebView *)webView didCommitNavigation:(WKNavigation *)navigation', '\n}\n')).toContain('self.pageLoad = ++PortalPageLoads;');
-    expect(between(policy, '- (void)addTapRecorderToWebView:(WKWebView *)webView', '\n}\n')).toContain('self.pageLoad = ++PortalPageLoads;');
+    expect(handler).toContain('self.pageLoad = ++PortalPageLoads;');
     expect(record).toContain('@"pageLoad": @(self.pageLoad),');
-    // And the student's last touch, numbered by the tap recorder: one tap opens one app.
-    expect(policy).toMatch(/- \(void\)recordTap:\(UITapGestureRecognizer \*\)tapSender\s*\{[^}]*self\.touch = \+\+PortalTouches;/);
+    // And the student's last touch, each trusted input the script sees: one tap opens one app.
+    expect(receive).toContain('self.touch = ++PortalTouches;');
     expect(record).toContain('@"touch": @(self.touch),');
   });
 
@@ -273,7 +286,7 @@ describeWith(['cc'])("react-native-webview's iOS plain rules, compiled on their 
   const Stream = 2;
   const Fail = 3;
   const FailPage = 4;
-  const RULES = ['PortalSiteName', 'PortalNavigationRules', 'PortalDownloadRules', 'PortalSignInRules'] as const;
+  const RULES = ['PortalSiteName', 'PortalNavigationRules', 'PortalTapRules', 'PortalDownloadRules', 'PortalSignInRules'] as const;
   let ask: (...rows: (string | number | boolean)[][]) => string[];
   let dir: string;
   beforeAll(() => {
@@ -296,18 +309,32 @@ describeWith(['cc'])("react-native-webview's iOS plain rules, compiled on their 
         '#include <stdlib.h>',
         '#include <string.h>',
         ...RULES.map((rules) => `#include "${rules}.h"`),
+        // One tap record for a run: each table row is a run of its own.
+        'static PortalTapState taps;',
         'int main(void) {',
         '  char line[4096];',
         '  while (fgets(line, sizeof(line), stdin)) {',
         '    line[strcspn(line, "\\n")] = 0;',
-        '    char *f[8] = {0};',
+        '    char *f[12] = {0};',
         '    int n = 0;',
         '    f[n++] = line;',
-        "    for (char *c = line; *c && n < 8; c++) if (*c == '\\t') { *c = 0; f[n++] = c + 1; }",
+        "    for (char *c = line; *c && n < 12; c++) if (*c == '\\t') { *c = 0; f[n++] = c + 1; }",
         '    char site[512];',
         '    if (!strcmp(f[0], "response")) printf("%d\\n", PortalResponseHandlingFor(atoi(f[1]), atoi(f[2]), atoi(f[3]), atol(f[4]), atoi(f[5]), f[6], atoi(f[7])));',
         '    else if (!strcmp(f[0], "page")) printf("%d\\n", PortalAddressIsPage(f[1]));',
-        '    else if (!strcmp(f[0], "gesture")) printf("%d\\n", PortalHasGesture(atoi(f[1]), atof(f[2]), atoi(f[3])));',
+        // tap: origin, main frame, address, a GET form, when; nav: source origin (- for none), its main-frame
+        // flag, address, navigation type, for the main frame, a new window, the address loading (- for none),
+        // source site, when
+        '    else if (!strcmp(f[0], "tap")) { PortalTapFrame frame = {f[1], atoi(f[2])}; PortalTapReceived(&taps, frame, f[3], atoi(f[4]), atof(f[5])); }',
+        '    else if (!strcmp(f[0], "nav")) {',
+        '      PortalTapFrame source = {f[1], atoi(f[2])};',
+        '      PortalTapAnswer a = PortalNavigationDecided(&taps, strcmp(f[1], "-") ? &source : NULL, f[3], atol(f[4]), atoi(f[5]), atoi(f[6]), strcmp(f[7], "-") ? f[7] : NULL, f[8], atof(f[9]));',
+        '      if (a.fromOpener) printf("%d %s %d\\n", a.credit, a.openerSite, a.openerIsMainFrame); else printf("%d\\n", a.credit);',
+        '    }',
+        '    else if (!strcmp(f[0], "start")) PortalProvisionalStarted(&taps, atof(f[1]));',
+        '    else if (!strcmp(f[0], "ended")) PortalMainFrameEnded(&taps);',
+        '    else if (!strcmp(f[0], "commit")) PortalMainFrameCommitted(&taps);',
+        '    else if (!strcmp(f[0], "frameResponse")) printf("%d\\n", PortalFrameResponded(&taps, f[1]));',
         '    else if (!strcmp(f[0], "web")) printf("%d\\n", PortalIsWebAddress(f[1], atoi(f[2])));',
         '    else if (!strcmp(f[0], "site")) { PortalSiteName(site, sizeof(site), f[1], f[2], atol(f[3])); printf("%s\\n", site); }',
         '    else if (!strcmp(f[0], "attachment")) printf("%d\\n", PortalIsAttachment(f[1]));',
@@ -422,18 +449,172 @@ describeWith(['cc'])("react-native-webview's iOS plain rules, compiled on their 
     expect(ask(['page', last])).toEqual([String(Number(isPage))]);
   });
 
-  // a link or form (not a script's location =), seconds since the tap (-1: none), a redirect of the
-  // top-frame navigation a tap started
-  test.each<[string, boolean, number, boolean, boolean]>([
-    ['a tapped link, at once', true, 0.05, false, true],
-    ['a tapped form, half a second on', true, 0.5, false, true],
-    ['a link a second and a half after a tap', true, 1.5, false, false],
-    ["a script's location = just after a tap on a text field", false, 0.3, false, false],
-    ["a script's link click with no tap", true, -1, false, false],
-    ['a redirect of a tapped link, three seconds on', true, -1, true, true],
-    ['a redirect of a tapped form', true, -1, true, true],
-  ])('%s: the tap led to it, %s', (_case, tapKind, sinceTap, redirectOfTapped, hasGesture) => {
-    expect(ask(['gesture', tapKind, sinceTap, redirectOfTapped])).toEqual([String(Number(hasGesture))]);
+  // The tap rule over a run of what WebKit and the taps script report, one row a run: a trusted input
+  // (tap), a navigation decision (nav, with the credit it gets: 0 none, 1 the tap itself, 2 a redirect of
+  // the top-frame load a tap started, 3 a redirect of a frame's tapped navigation, 4 a new window's load,
+  // with the opener's site and frame kind), the top frame's provisional start, failure and commit, and a
+  // frame's response (1 when a tapped navigation went there).
+  const TOP = 'https://portal.varnelo.example:443';
+  const ADS = 'https://ads.example.net:443';
+  const PAGE = 'https://portal.varnelo.example/course/7';
+  const SITE = 'portal.varnelo.example';
+  const [LINK, FORM, OTHER] = [0, 1, -1];
+  type Frame = [origin: string, isMainFrame: boolean];
+  const top: Frame = [TOP, true];
+  const frame: Frame = [ADS, false];
+  type Step =
+    | ['tap', Frame, string, number, boolean?]
+    | ['nav', Frame | null, string, number, number, { frame?: boolean; window?: boolean; loading?: string; site?: string }?]
+    | ['start', number]
+    | ['ended']
+    | ['commit']
+    | ['frameResponse', string];
+  const line = (step: Step): (string | number | boolean)[] => {
+    switch (step[0]) {
+      case 'tap': {
+        const [, [origin, isMainFrame], address, at, isGetForm = false] = step;
+        return ['tap', origin, isMainFrame, address, isGetForm, at];
+      }
+      case 'nav': {
+        const [, source, address, type, at, { frame: inFrame = false, window = false, loading = '-', site = SITE } = {}] = step;
+        return ['nav', source?.[0] ?? '-', source?.[1] ?? false, address, type, !inFrame, window, loading, site, at];
+      }
+      default:
+        return [...step];
+    }
+  };
+  test.each<[string, Step[], string[]]>([
+    ['a tapped link, at once', [['tap', top, 'mailto:tutor@varnelo.example', 10], ['nav', top, 'mailto:tutor@varnelo.example', LINK, 10.05]], ['1']],
+    ['a tapped link whose navigation comes a second and a half on', [['tap', top, 'mailto:tutor@varnelo.example', 10], ['nav', top, 'mailto:tutor@varnelo.example', LINK, 11.5]], ['0']],
+    ["a script's click with no trusted input", [['nav', top, 'sms:+441234567890', LINK, 10]], ['0']],
+    [
+      "a tap on plain text, then the top page's script's click on an sms: link",
+      [['tap', top, '', 10], ['nav', top, 'sms:+441234567890', LINK, 10.1]],
+      ['0'],
+    ],
+    [
+      "a tap on a link of the top page, then a cross-site frame's polling script's download",
+      [['tap', top, `${PAGE}/notes.pdf`, 10], ['nav', frame, 'https://ads.example.net/offer.zip', LINK, 10.2, { frame: true }]],
+      ['0'],
+    ],
+    [
+      "a tap on a frame's link, its navigation; the top page's script to the same address",
+      [['tap', frame, 'https://ads.example.net/brochure.pdf', 10], ['nav', top, 'https://ads.example.net/brochure.pdf', LINK, 10.1, { frame: true }], ['tap', frame, 'https://ads.example.net/brochure.pdf', 11], ['nav', frame, 'https://ads.example.net/brochure.pdf', LINK, 11.1, { frame: true }]],
+      ['0', '1'],
+    ],
+    [
+      'a tapped link, used once: a second navigation to the same address under the tap',
+      [['tap', top, 'sms:+441234567890', 10], ['nav', top, 'sms:+441234567890', LINK, 10.05], ['nav', top, 'sms:+441234567890', LINK, 10.2]],
+      ['1', '0'],
+    ],
+    [
+      "a same-document link (#part2), which starts no load; the page's later script click",
+      [['tap', top, `${PAGE}#part2`, 10], ['nav', top, `${PAGE}#part2`, LINK, 10.05], ['nav', top, 'sms:+441234567890', LINK, 12, { loading: PAGE }]],
+      ['1', '0'],
+    ],
+    [
+      'a tapped App Link WebKit hands on after Allow (no load starts); a later load and its redirect',
+      [
+        ['tap', top, 'https://zoom.example/j/123', 10],
+        ['nav', top, 'https://zoom.example/j/123', LINK, 10.05],
+        ['nav', top, `${PAGE}/file`, LINK, 13],
+        ['start', 13.01],
+        ['nav', top, 'https://cdn.varnelo.example/file.zip', LINK, 13.2, { loading: 'https://cdn.varnelo.example/file.zip' }],
+      ],
+      ['1', '0', '0'],
+    ],
+    [
+      'a tapped link that redirects on its server and on another, whatever the time, until it commits',
+      [
+        ['tap', top, `${PAGE}/go`, 10],
+        ['nav', top, `${PAGE}/go`, LINK, 10.05],
+        ['start', 10.06],
+        ['nav', top, 'https://sso.varnelo.example/hop', LINK, 12, { loading: 'https://sso.varnelo.example/hop' }],
+        ['nav', top, 'mailto:tutor@varnelo.example', LINK, 14, { loading: 'mailto:tutor@varnelo.example' }],
+        ['commit'],
+        ['nav', top, 'sms:+441234567890', LINK, 14.1, { loading: 'sms:+441234567890' }],
+      ],
+      ['1', '2', '2', '0'],
+    ],
+    [
+      "a tapped form's POST, its 303 and then 302",
+      [
+        ['tap', top, `${PAGE}/submit`, 10],
+        ['nav', top, `${PAGE}/submit`, FORM, 10.05],
+        ['start', 10.06],
+        ['nav', top, `${PAGE}/done`, FORM, 10.5, { loading: `${PAGE}/done` }],
+        ['nav', top, `${PAGE}/receipt.pdf`, FORM, 10.9, { loading: `${PAGE}/receipt.pdf` }],
+      ],
+      ['1', '2', '2'],
+    ],
+    ["a tapped form sent by GET, to its action with its fields", [['tap', top, `${PAGE}/search?old=1`, 10, true], ['nav', top, `${PAGE}/search?q=essay`, FORM, 10.05]], ['1']],
+    ['a link to another address than the one tapped', [['tap', top, `${PAGE}/search`, 10], ['nav', top, `${PAGE}/search?q=essay`, LINK, 10.05]], ['0']],
+    [
+      "a tapped load that fails; the next load's redirect",
+      [['tap', top, `${PAGE}/go`, 10], ['nav', top, `${PAGE}/go`, LINK, 10.05], ['start', 10.06], ['ended'], ['nav', top, `${PAGE}/next`, OTHER, 10.5], ['start', 10.51], ['nav', top, `${PAGE}/moved`, OTHER, 10.6, { loading: `${PAGE}/moved` }]],
+      ['1', '0', '0'],
+    ],
+    [
+      "during a tapped load, the page's script's navigation elsewhere",
+      [['tap', top, `${PAGE}/slow`, 10], ['nav', top, `${PAGE}/slow`, LINK, 10.05], ['start', 10.06], ['nav', top, 'sms:+441234567890', LINK, 10.5, { loading: `${PAGE}/slow` }]],
+      ['1', '0'],
+    ],
+    [
+      "a frame's tapped link that redirects keeps its tap until that frame's response",
+      [
+        ['tap', frame, 'https://ads.example.net/get', 10],
+        ['nav', frame, 'https://ads.example.net/get', LINK, 10.05, { frame: true }],
+        ['nav', frame, 'https://files.example.net/brochure.pdf', LINK, 13, { frame: true }],
+        ['frameResponse', 'https://files.example.net/brochure.pdf'],
+        ['nav', frame, 'https://files.example.net/offer.zip', LINK, 13.2, { frame: true }],
+      ],
+      ['1', '3', '1', '0'],
+    ],
+    [
+      "a frame's script's location = while its tapped link is on its way",
+      [['tap', frame, 'https://ads.example.net/get', 10], ['nav', frame, 'https://ads.example.net/get', LINK, 10.05, { frame: true }], ['nav', frame, 'https://ads.example.net/offer.zip', OTHER, 10.3, { frame: true }]],
+      ['1', '0'],
+    ],
+    [
+      "a new page commits: a frame's tapped navigation of the page before counts no more",
+      [['tap', frame, 'https://ads.example.net/get', 10], ['nav', frame, 'https://ads.example.net/get', LINK, 10.05, { frame: true }], ['commit'], ['nav', frame, 'https://ads.example.net/offer.zip', LINK, 10.3, { frame: true }]],
+      ['1', '0'],
+    ],
+    [
+      "a tap on the page before a new one commits, and that page's onload script's navigation to its address",
+      [['tap', top, 'sms:+441234567890', 10], ['commit'], ['nav', top, 'sms:+441234567890', LINK, 10.4]],
+      ['0'],
+    ],
+    [
+      'a tapped target="_blank" link: the view\'s own load of it takes the tap and the site, and its redirect',
+      [
+        ['tap', top, `${PAGE}/handout`, 10],
+        ['nav', top, `${PAGE}/handout`, LINK, 10.05, { window: true }],
+        ['nav', null, `${PAGE}/handout`, OTHER, 10.06],
+        ['start', 10.07],
+        ['nav', top, `${PAGE}/handout.pdf`, OTHER, 10.3, { loading: `${PAGE}/handout.pdf` }],
+      ],
+      ['1', `4 ${SITE} 1`, '2'],
+    ],
+    [
+      "a handler-only button's window.open: the view's own load of it has the site, and no tap",
+      [['tap', top, '', 10], ['nav', top, 'sms:+441234567890', OTHER, 10.05, { window: true }], ['nav', null, 'sms:+441234567890', OTHER, 10.06]],
+      ['0', `0 ${SITE} 1`],
+    ],
+    [
+      "a frame's tapped target=\"_blank\" link: a frame's request, under its site",
+      [['tap', frame, 'mailto:ads@example.net', 10], ['nav', frame, 'mailto:ads@example.net', LINK, 10.05, { window: true, site: 'ads.example.net' }], ['nav', null, 'mailto:ads@example.net', OTHER, 10.06]],
+      ['1', '4 ads.example.net 0'],
+    ],
+    ["the app's own load", [['nav', null, PAGE, OTHER, 10]], ['0']],
+    ['a frame of an opaque origin (a sandboxed frame)', [['tap', ['', false], 'mailto:x@example.net', 10], ['nav', ['', false], 'mailto:x@example.net', LINK, 10.05, { frame: true }]], ['0']],
+    [
+      'an address too long to keep matches nothing',
+      [['tap', top, `https://portal.varnelo.example/${'x'.repeat(3000)}`, 10], ['nav', top, `https://portal.varnelo.example/${'x'.repeat(3000)}`, LINK, 10.05]],
+      ['0'],
+    ],
+  ])('the tap rule: %s', (_case, steps, credits) => {
+    expect(ask(...steps.map(line))).toEqual(credits);
   });
 
   // HTTP status (200 for blob: and data:), type, suggested name
@@ -705,7 +886,7 @@ describe("react-native-webview's iOS view, with our categories on it", () => {
     expect(theirs).toEqual(expect.arrayContaining(['webView:decidePolicyForNavigationAction:decisionHandler:', 'baseEvent', 'destroyWebView']));
     const added = ours.flatMap((file) => viewSelectors(apple(file), 'categories'));
     expect(added).toEqual(
-      expect.arrayContaining(['webView:didCommitNavigation:', 'download:decideDestinationUsingResponse:suggestedFilename:completionHandler:', 'recordTap:', 'dismissPageDialog']),
+      expect.arrayContaining(['webView:didCommitNavigation:', 'download:decideDestinationUsingResponse:suggestedFilename:completionHandler:', 'webView:didStartProvisionalNavigation:', 'dismissPageDialog']),
     );
     expect(added.filter((selector) => theirs.includes(selector))).toEqual([]);
     expect(added.filter((selector, index) => added.indexOf(selector) !== index)).toEqual([]);
