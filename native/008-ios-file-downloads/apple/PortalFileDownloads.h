@@ -13,7 +13,7 @@ NS_ASSUME_NONNULL_BEGIN
 @property (nonatomic, strong, nullable) NSMutableDictionary<NSString *, id> *fileDownloads;
 // The files no tap led to, waiting for the student's answer, by the address the app knows each by: each
 // one's answer, given once (YES: it goes on; NO: nothing is fetched or written).
-@property (nonatomic, strong, nullable) NSMutableDictionary<NSString *, void (^)(BOOL allowed)> *heldFiles;
+@property (nonatomic, strong, nullable) NSMutableDictionary<NSString *, id> *heldFiles;
 // The address each download the student let through at its navigation action is to write, by its request's.
 @property (nonatomic, strong, nullable) NSMutableDictionary<NSString *, NSString *> *allowedDownloads;
 // The library's own, which the downloads are checked and reported with.

@@ -11,6 +11,38 @@ static char DownloadDestinationKey;
 // page stays, and the app says that this page failed, with its HTTP status.
 static NSString *const HTTPStatusErrorDomain = @"HTTPStatus";
 
+// A file no tap led to, waiting for the student's answer, which WebKit's handler behind it must get: given
+// once, and no if it goes unanswered (its view went without saying).
+@interface PortalHeldFile : NSObject
+- (instancetype)initWithAnswer:(void (^)(BOOL allowed))answer;
+- (void)answer:(BOOL)allowed;
+@end
+
+@implementation PortalHeldFile
+{
+  void (^_answer)(BOOL allowed);
+}
+- (instancetype)initWithAnswer:(void (^)(BOOL allowed))answer
+{
+  if ((self = [super init])) {
+    _answer = [answer copy];
+  }
+  return self;
+}
+- (void)answer:(BOOL)allowed
+{
+  void (^answer)(BOOL) = _answer;
+  _answer = nil;
+  if (answer) {
+    answer(allowed);
+  }
+}
+- (void)dealloc
+{
+  [self answer:NO];
+}
+@end
+
 @implementation RNCWebViewImpl (PortalFileDownloads)
 
 // A link marked `download`, and, while a page is shown, a file the page made itself opened in the top
@@ -83,18 +115,20 @@ static NSString *const HTTPStatusErrorDomain = @"HTTPStatus";
   if (!self.heldFiles) {
     self.heldFiles = [NSMutableDictionary new];
   }
-  self.heldFiles[downloadUrl] = [answer copy];
+  // One the app already waits for under that address is answered no first, as a Cancel would.
+  [self answerHeldFile:downloadUrl allowed:NO];
+  self.heldFiles[downloadUrl] = [[PortalHeldFile alloc] initWithAnswer:answer];
 }
 
 // Whether a file waited for this answer: it is given, once.
 - (BOOL)answerHeldFile:(NSString *)downloadUrl allowed:(BOOL)allowed
 {
-  void (^answer)(BOOL) = self.heldFiles[downloadUrl];
-  if (answer == nil) {
+  PortalHeldFile *held = self.heldFiles[downloadUrl];
+  if (held == nil) {
     return NO;
   }
   [self.heldFiles removeObjectForKey:downloadUrl];
-  answer(allowed);
+  [held answer:allowed];
   return YES;
 }
 

@@ -159,8 +159,12 @@ describe("react-native-webview's iOS downloads", () => {
     // An answer is given once: taken from the waiting ones before it is called; the view going, a Cancel
     // and a download that ends while it waits each answer no.
     expect(between(downloads, '- (BOOL)answerHeldFile:(NSString *)downloadUrl allowed:(BOOL)allowed', '\n}\n')).toMatch(
-      /\[self\.heldFiles removeObjectForKey:downloadUrl\];\s*answer\(allowed\);/,
+      /\[self\.heldFiles removeObjectForKey:downloadUrl\];\s*\[held answer:allowed\];/,
     );
+    // And no if it goes unanswered: WebKit must get its handler's answer.
+    const held = between(downloads, '@implementation PortalHeldFile', '@end');
+    expect(held).toMatch(/- \(void\)answer:\(BOOL\)allowed\s*\{\s*void \(\^answer\)\(BOOL\) = _answer;\s*_answer = nil;\s*if \(answer\) \{\s*answer\(allowed\);/);
+    expect(held).toMatch(/- \(void\)dealloc\s*\{\s*\[self answer:NO\];/);
     expect(between(downloads, '- (void)cancelFileDownload:(NSString *)downloadUrl', '\n}\n')).toMatch(/^[^]*?\{\s*if \(\[self answerHeldFile:downloadUrl allowed:NO\]\) \{\s*return;/);
     expect(between(downloads, '- (void)allowFileDownload:(NSString *)downloadUrl', '\n}\n')).toContain('[self answerHeldFile:downloadUrl allowed:YES];');
     expect(between(downloads, '- (void)cancelAllFileDownloads', '\n}\n')).toMatch(/for \(NSString \*downloadUrl in self\.heldFiles\.allKeys\) \{\s*\[self answerHeldFile:downloadUrl allowed:NO\];/);
