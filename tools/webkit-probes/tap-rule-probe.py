@@ -112,6 +112,7 @@ setInterval(function () {
   if (act === 'sms') document.getElementById('hiddenSms').click();
   if (act === 'file') document.getElementById('hiddenFile').click();
   if (act === 'frame') frames.ad.postMessage('download', '*');
+  if (act === 'slow') location = '/slow?src=top';
 }, 100);
 </script>'''
 
@@ -134,8 +135,12 @@ class Site(BaseHTTPRequestHandler):
         for name, value in headers:
             self.send_header(name, value)
         self.send_header('Cache-Control', 'no-store')
-        self.end_headers()
-        self.wfile.write(body)
+        try:
+            self.end_headers()
+            self.wfile.write(body)
+        except (BrokenPipeError, ConnectionResetError):
+            # The view gave the load up (the slow page, cancelled for the next).
+            pass
 
     def do_POST(self):
         self.rfile.read(int(self.headers.get('Content-Length') or 0))
@@ -152,6 +157,8 @@ class Site(BaseHTTPRequestHandler):
                      '/r3': '/landing?src=top', '/fr1': '/brochure?src=frame'}
         if path in redirects:
             return self.send(302, headers=[('Location', redirects[path])])
+        if path == '/slow':
+            time.sleep(4)
         if path in ('/offer.zip', '/brochure'):
             return self.send(200, b'file', [('Content-Type', 'application/zip')])
         return self.send(200, LANDING.encode(), [('Content-Type', 'text/html')])
@@ -178,7 +185,7 @@ gi.require_version('GdkX11', '3.0')
 from gi.repository import GdkX11, GLib, Gtk, WebKit2  # noqa: E402,F401
 
 # ---------- the view, reporting to the rule ----------
-rows = []          # (row, what, address, webkit gesture, redirect, credit)
+rows = []          # (row, what, address, webkit gesture, redirect, credit), and the top frame's loads between
 current = ['']
 chain_source = {}  # the source of each target frame's navigation under way, for its redirects
 
@@ -240,13 +247,16 @@ def decide(view, decision, kind):
 def on_load(view, event):
     if event == WebKit2.LoadEvent.STARTED:
         rule.PortalProvisionalStarted(state, now())
+        rows.append((current[0], 'load', 'started', None, None, ''))
     elif event == WebKit2.LoadEvent.COMMITTED:
         rule.PortalMainFrameCommitted(state)
+        rows.append((current[0], 'load', 'committed', None, None, ''))
         loaded.set()
 
 
-def on_failed(*_args):
+def on_failed(_view, _event, uri, error):
     rule.PortalMainFrameEnded(state)
+    rows.append((current[0], 'load', f'failed ({error.message}) {uri[:40]}', None, None, ''))
     return False
 
 
@@ -282,6 +292,7 @@ ROWS = [
     ('a tapped link that loads nothing (the view refuses it, as WebKit hands an App Link on), then a script\'s download two seconds on',
      [('click', 'join'), 2, ('script', 'file'), 1]),
     ('a tapped link: 302 on this server, 302 on the other, to a page', [('click', 'go'), 1.5]),
+    ('a tapped link in place of a slow load the page started, which WebKit cancels', [('script', 'slow'), 0.5, ('click', 'go'), 1.5]),
     ('a tapped link that redirects to mailto:', [('click', 'mail'), 1.5]),
     ('a tapped form\'s POST: 303, then 302', [('click', 'post'), 1.5]),
     ('a frame\'s tapped link that redirects to a file', [('click', 'frameGet'), 1.5]),
@@ -331,7 +342,10 @@ finally:
         if row != last:
             print(f'\n{row}')
             last = row
-        print(f'  {what:12s} {address:60s} WebKit gesture {str(gesture):5s} redirect {str(redirect):5s} -> rule: {credit}')
+        if what == 'load':
+            print(f'  {what:12s} {address}')
+        else:
+            print(f'  {what:12s} {address:60s} WebKit gesture {str(gesture):5s} redirect {str(redirect):5s} -> rule: {credit}')
     for server in servers:
         server.shutdown()
     window.destroy()

@@ -88,7 +88,7 @@ PortalTapAnswer PortalNavigationDecided(PortalTapState *state, const PortalTapFr
 
 // The top frame's provisional load started: the one a tap was credited to keeps the tap through it.
 void PortalProvisionalStarted(PortalTapState *state, double now);
-// The top frame's load failed, or its answer was no page: its tap ends.
+// The top frame's load failed (cancelled for the next one too), or its answer was no page: its tap ends.
 void PortalMainFrameEnded(PortalTapState *state);
 // The top frame committed a new page: every tap of the page before ends, and the frames' with it.
 void PortalMainFrameCommitted(PortalTapState *state);

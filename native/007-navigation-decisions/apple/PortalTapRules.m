@@ -152,15 +152,17 @@ void PortalProvisionalStarted(PortalTapState *state, double now)
   state->topPending = NO;
 }
 
+// The load that ends is the one that started: a navigation decided since, whose load is yet to start
+// (WebKit cancels the one before it first), keeps its chance.
 void PortalMainFrameEnded(PortalTapState *state)
 {
   state->standing = NO;
-  state->topPending = NO;
 }
 
 void PortalMainFrameCommitted(PortalTapState *state)
 {
-  PortalMainFrameEnded(state);
+  state->standing = NO;
+  state->topPending = NO;
   state->tapped = NO;
   state->opening = NO;
   memset(state->frames, 0, sizeof(state->frames));

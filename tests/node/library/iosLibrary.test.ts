@@ -559,6 +559,19 @@ describeWith(['cc'])("react-native-webview's iOS plain rules, compiled on their 
       ['1', '0', '0'],
     ],
     [
+      "a tapped link in place of a slow load, which WebKit cancels between the link's decision and its load's start",
+      [
+        ['nav', top, `${PAGE}/slow`, OTHER, 10],
+        ['start', 10.01],
+        ['tap', top, `${PAGE}/go`, 11],
+        ['nav', top, `${PAGE}/go`, LINK, 11.05],
+        ['ended'],
+        ['start', 11.06],
+        ['nav', top, 'mailto:tutor@varnelo.example', LINK, 11.5, { loading: 'mailto:tutor@varnelo.example' }],
+      ],
+      ['0', '1', '2'],
+    ],
+    [
       "during a tapped load, the page's script's navigation elsewhere",
       [['tap', top, `${PAGE}/slow`, 10], ['nav', top, `${PAGE}/slow`, LINK, 10.05], ['start', 10.06], ['nav', top, 'sms:+441234567890', LINK, 10.5, { loading: `${PAGE}/slow` }]],
       ['1', '0'],
