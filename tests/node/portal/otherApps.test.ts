@@ -111,12 +111,12 @@ describe("what a link that names an app leads to, as Android's Chrome reads inte
   });
 });
 
-describe('a page load, for the questions it has turned down', () => {
+describe("a new page load by its address, for Android's bar over a file the view kept", () => {
   test.each([
     [undefined, 'https://portal.varnelo.example/course/7', true],
     ['https://portal.varnelo.example/course/7', 'https://portal.varnelo.example/course/8', true],
     ['https://portal.varnelo.example/course/7', 'https://portal.varnelo.example/course/7', true],
-    // iOS reports a move to a fragment as a load start; the page is the same.
+    // A move to a fragment is reported as a load start; the page is the same.
     ['https://portal.varnelo.example/course/7', 'https://portal.varnelo.example/course/7#week-3', false],
     ['https://portal.varnelo.example/course/7#week-3', 'https://portal.varnelo.example/course/7#week-4', false],
     ['https://portal.varnelo.example/course/7#week-3', 'https://portal.varnelo.example/course/8#week-3', true],
