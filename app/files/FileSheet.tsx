@@ -209,7 +209,8 @@ function SheetBody({ sheet, onFileEvent }: { sheet: FileSheet; onFileEvent?: (ev
           testID="file-sheet-view"
         />
       ) : (
-        <StreamView address={sheet.address} />
+        // A view of its own for each file, which keeps to that file's load.
+        <StreamView key={sheet.address} address={sheet.address} />
       );
   }
 }
@@ -220,15 +221,13 @@ function SheetBody({ sheet, onFileEvent }: { sheet: FileSheet; onFileEvent?: (ev
  * no other app (`streamSheetLoads`).
  */
 function StreamView({ address }: { address: string }) {
-  // The page-load number of the view's first request, its file's: the load it keeps to.
+  // The page-load number of the view's first request (the view's own load of its file, as WebKit spells
+  // its address): the load it keeps to.
   const firstPageLoad = useRef<number>(undefined);
-  const loadsFile = useCallback(
-    (request: ShouldStartLoadRequest) => {
-      if (firstPageLoad.current === undefined && request.url === address) firstPageLoad.current = request.pageLoad ?? -1;
-      return firstPageLoad.current !== undefined && streamSheetLoads(request, firstPageLoad.current);
-    },
-    [address],
-  );
+  const loadsFile = useCallback((request: ShouldStartLoadRequest) => {
+    firstPageLoad.current ??= request.pageLoad ?? -1;
+    return streamSheetLoads(request, firstPageLoad.current);
+  }, []);
   return (
     <WebView
       source={{ uri: address }}

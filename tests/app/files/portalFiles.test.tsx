@@ -358,6 +358,12 @@ describeIOS('files from the portal on iPhone', () => {
       expect(await asks(url, 22)).toBe(false);
     }
     expect(await asks('mailto:help@varnelo.example', 21)).toBe(false);
+    // The next file gets a view of its own, which keeps to that file's load.
+    const before = host('file-sheet-view');
+    report('stream', { downloadUrl: 'https://portal.varnelo.example/media/recording.mp3', fileName: 'recording.mp3', mimeType: 'audio/mpeg' });
+    expect(host('file-sheet-view')).not.toBe(before);
+    expect(await asks('https://portal.varnelo.example/media/recording.mp3', 40)).toBe(true);
+    expect(await asks('tel:+441234567890', 41)).toBe(false);
     expect(openURL).not.toHaveBeenCalled();
     openURL.mockRestore();
   });
