@@ -16,10 +16,10 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebView } from 'react-native-webview';
-import type { FileDownloadEvent } from 'react-native-webview/lib/WebViewTypes';
+import type { FileDownloadEvent, ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { FileSheetText, MIN_TOUCH_TARGET, Theme, TitleBar } from '../constants';
-import type { FileSheet } from './fileDecisions';
+import { type FileSheet, streamSheetLoads } from './fileDecisions';
 
 // React Native sets each of its exports up when first used: touched here, the sheet's are set up with
 // this module during the splash, not at the switch, where the sheet is first rendered (hidden).
@@ -35,7 +35,9 @@ const PRESENTATION: Partial<ModalProps> = ANDROID
 const SHEET_EDGES = ['top', 'left', 'right'] as const;
 const BODY_EDGES = ANDROID ? (['bottom'] as const) : ([] as const);
 const FILE_ONLY = ['file://*'];
-// Android's sheet: every address comes to its own rule, which loads none (the view loads its file itself).
+// The sheets' views that stream a file: every address comes to their own rule (the library's own hands
+// any but a web address to another app), which loads only the file: Android's none at all, its view
+// loading the file itself.
 const ANY_ADDRESS = ['*'];
 const loadsNothing = () => false;
 // What a failed file says: iPhone's download failed; on Android an error answer came where a file was.
@@ -207,17 +209,36 @@ function SheetBody({ sheet, onFileEvent }: { sheet: FileSheet; onFileEvent?: (ev
           testID="file-sheet-view"
         />
       ) : (
-        <WebView
-          // Streamed as the portal's view would: the views share one data store, and so the session.
-          // WebKit's own player, whose controls are scripts of its own.
-          source={{ uri: sheet.address }}
-          mediaPlaybackRequiresUserAction
-          allowsInlineMediaPlayback
-          webviewDebuggingEnabled={false}
-          testID="file-sheet-view"
-        />
+        // A view of its own for each file, which keeps to that file's load.
+        <StreamView key={sheet.address} address={sheet.address} />
       );
   }
+}
+
+/**
+ * iPhone: a file streamed as the portal's view would: the views share one data store, and so the session.
+ * WebKit's own player, whose controls are scripts of its own. The view loads that file alone and opens
+ * no other app (`streamSheetLoads`).
+ */
+function StreamView({ address }: { address: string }) {
+  // The page-load number of the view's first request (the view's own load of its file, as WebKit spells
+  // its address): the load it keeps to.
+  const firstPageLoad = useRef<number>(undefined);
+  const loadsFile = useCallback((request: ShouldStartLoadRequest) => {
+    firstPageLoad.current ??= request.pageLoad ?? -1;
+    return streamSheetLoads(request, firstPageLoad.current);
+  }, []);
+  return (
+    <WebView
+      source={{ uri: address }}
+      originWhitelist={ANY_ADDRESS}
+      onShouldStartLoadWithRequest={loadsFile}
+      mediaPlaybackRequiresUserAction
+      allowsInlineMediaPlayback
+      webviewDebuggingEnabled={false}
+      testID="file-sheet-view"
+    />
+  );
 }
 
 /**

@@ -54,8 +54,9 @@ const questionTitle = ({ site, name, asks }: FileQuestion) => `${site || 'This p
 
 /**
  * Files from the portal: the web view downloads them itself, and a sheet over the portal shows each
- * one, with Done and Share. One nobody tapped for asks first. A download is stopped, and its folder
- * deleted, once its sheet is closed, another file takes its place, or the student says no to it.
+ * one, with Done and Share. One nobody tapped for asks first, and the view holds it, with nothing fetched
+ * or written, until the student says yes. A download is stopped, and its folder deleted, once its sheet
+ * is closed, another file takes its place, or the student says no to it.
  */
 export function usePortalFiles(home: string): PortalFiles {
   // Only to stop a download the student no longer waits for.
@@ -63,12 +64,14 @@ export function usePortalFiles(home: string): PortalFiles {
   const [sheet, setSheet] = useState<FileSheet>();
   const shown = useRef<FileSheet>(undefined);
   const question = useRef<FileQuestion>(undefined);
-  // This page load's answer, once it was no: its later files nobody tapped for stop unasked.
-  const declined = useRef(false);
+  // The page load whose question was answered no: its later files nobody tapped for stop unasked. The
+  // view numbers page loads in its events, so a load start that brings no new page keeps it.
+  const declinedIn = useRef<number>(undefined);
 
   const apply = useCallback((step: SheetStep | FileStep) => {
-    const { sheet: next, cancel, discard } = step;
+    const { sheet: next, cancel, discard, allow } = step;
     if (cancel) webView.current?.cancelFileDownload?.(cancel);
+    if (allow) webView.current?.allowFileDownload?.(allow);
     discard.forEach(removeFolder);
     if ('question' in step) question.current = step.question;
     const sheetNow = next && next !== shown.current ? named(next) : next;
@@ -79,7 +82,7 @@ export function usePortalFiles(home: string): PortalFiles {
   const answer = useCallback(
     (asked: FileQuestion, yes: boolean) => {
       question.current = undefined;
-      if (!yes) declined.current = true;
+      if (!yes) declinedIn.current = asked.pageLoad;
       apply(afterAnswer(shown.current, asked, yes));
     },
     [apply],
@@ -97,16 +100,13 @@ export function usePortalFiles(home: string): PortalFiles {
 
   const onFileDownload = useCallback(
     ({ nativeEvent }: FileDownloadEvent) => {
-      const step = afterFileEvent(shown.current, nativeEvent as FileDownload, downloadsAddress(), question.current, declined.current);
+      const step = afterFileEvent(shown.current, nativeEvent as FileDownload, downloadsAddress(), question.current, declinedIn.current);
       apply(step);
       if (step.ask && step.question) ask(step.question);
     },
     [apply, ask],
   );
-  const onPageStart = useCallback(() => {
-    declined.current = false;
-  }, []);
   const onViewGone = useCallback(() => apply(afterViewGone(shown.current, question.current)), [apply]);
   const close = useCallback(() => apply({ sheet: undefined, ...leave(shown.current) }), [apply]);
-  return { webView, onFileDownload, onPageStart, onViewGone, sheet: <FileSheetView sheet={sheet} onClose={close} /> };
+  return { webView, onFileDownload, onViewGone, sheet: <FileSheetView sheet={sheet} onClose={close} /> };
 }

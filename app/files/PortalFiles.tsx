@@ -4,8 +4,8 @@ import type { FileDownloadEvent } from 'react-native-webview/lib/WebViewTypes';
 
 /**
  * What each platform's hook gives the portal's view: a ref to it, its file handler, what follows when
- * it starts a new page load or gives way to a fresh one, and the sheet. Each takes the portal's home,
- * where Android's view goes from a file that is its only page.
+ * it starts a new page load (Android: the bar over a file it kept goes) or gives way to a fresh one, and
+ * the sheet. Each takes the portal's home, where Android's view goes from a file that is its only page.
  */
 export type PortalFiles = {
   webView?: RefObject<WebView<object> | null>;

@@ -1,6 +1,6 @@
 // What a file from the portal becomes on the phones (the project's patch of react-native-webview
 // reports them): plain decisions, so that they are tested without rendering.
-import type { FileDownload } from 'react-native-webview/lib/WebViewTypes';
+import type { FileDownload, ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 /** Where the patched web view puts each download on iPhone, in a new folder of its own, under the app's caches. */
 export const DOWNLOADS_FOLDER = 'RNCWebViewDownloads';
@@ -18,8 +18,12 @@ export type FileSheet =
   // Android: a form's answer, which no download can fetch again without the form.
   | { kind: 'unsaved'; name: string };
 
-/** A change of sheet: the one to show, the download to stop, the folders nothing shows any more. */
-export type SheetStep = { sheet?: FileSheet; cancel?: string; discard: string[] };
+/**
+ * A change of sheet: the one to show, the download to stop, the folders nothing shows any more, and
+ * (iPhone) the download no tap led to that the student let go on (`allow`: until then it waits, with
+ * nothing written).
+ */
+export type SheetStep = { sheet?: FileSheet; cancel?: string; discard: string[]; allow?: string };
 
 // APFS's longest name, in UTF-8 bytes.
 const MAX_NAME_BYTES = 255;
@@ -133,10 +137,11 @@ export function leave(current: FileSheet | undefined): Omit<SheetStep, 'sheet'> 
 
 /**
  * iPhone: a file that no tap led to (a script's `download` click, a `blob:` or `data:` navigation, an
- * attachment answering a script, a frame's), waiting for the student's answer: `site` asked for it, and
- * `sheet` is what it shows once they say yes, kept up to date meanwhile.
+ * attachment answering a script, a frame's), waiting for the student's answer: `site` asked for it in
+ * the page load `pageLoad`, and `sheet` is what it shows once they say yes. The view holds a download
+ * until then (its request, or its writing), so nothing is written before the answer.
  */
-export type FileQuestion = { site: string; name: string; asks: 'download' | 'open'; sheet: FileSheet };
+export type FileQuestion = { site: string; name: string; asks: 'download' | 'open'; sheet: FileSheet; pageLoad: number };
 
 /** A change of sheet, and of the question waiting for an answer; `ask`: the question is new, to be put. */
 export type FileStep = SheetStep & { question?: FileQuestion; ask?: true };
@@ -151,18 +156,24 @@ function ended(sheet: FileSheet, event: FileDownload, name: string): FileSheet {
 /**
  * What a file-download event does to the sheet shown (`current`) and the question waiting (`question`):
  * a file the student tapped for takes the sheet; one nobody tapped for asks first, unless a question is
- * already waiting or this page load turned one down (`declined`), when it is stopped and its folder goes.
- * A download's later events count only while its own sheet is shown or its question waits; `downloads`
- * is the downloads folder's address.
+ * already waiting or its page load is the one whose question was turned down (`declinedIn`), when it is
+ * stopped and its folder goes. A download's later events count only while its own sheet is shown or its
+ * question waits; `downloads` is the downloads folder's address.
  */
-export function afterFileEvent(current: FileSheet | undefined, event: FileDownload, downloads: string, question?: FileQuestion, declined = false): FileStep {
+export function afterFileEvent(current: FileSheet | undefined, event: FileDownload, downloads: string, question?: FileQuestion, declinedIn?: number): FileStep {
   const name = fileNameOf(event);
   const folder = downloadFolder(event.downloadUrl, downloads);
   const replace = (sheet: FileSheet): FileStep => ({ sheet, question, ...leave(current) });
   const keep: FileStep = { sheet: current, question, discard: [] };
   const unasked = event.hasGesture === false;
-  const mayAsk = unasked && question === undefined && !declined;
-  const asking = (asks: FileQuestion['asks'], sheet: FileSheet): FileStep => ({ ...keep, question: { site: event.sourceSite || '', name, asks, sheet }, ask: true });
+  // The page load that asked, as the patched view numbers them; an event with no number counts as one load.
+  const pageLoad = event.pageLoad ?? -1;
+  const mayAsk = unasked && question === undefined && declinedIn !== pageLoad;
+  const asking = (asks: FileQuestion['asks'], sheet: FileSheet): FileStep => ({
+    ...keep,
+    question: { site: event.sourceSite || '', name, asks, sheet, pageLoad },
+    ask: true,
+  });
   switch (event.status) {
     case 'stream': {
       const sheet: FileSheet = { kind: 'stream', name, address: event.downloadUrl, mimeType: event.mimeType ?? '' };
@@ -194,10 +205,14 @@ export function afterFileEvent(current: FileSheet | undefined, event: FileDownlo
   }
 }
 
-/** The student's answer to the question: the file takes the sheet, or its download stops and goes. */
+/**
+ * The student's answer to the question: the file takes the sheet, and its download, held until now,
+ * goes on; or the download is stopped, never written, and its folder goes.
+ */
 export function afterAnswer(current: FileSheet | undefined, question: FileQuestion, yes: boolean): SheetStep {
-  if (yes) return { sheet: question.sheet, ...leave(current) };
-  return { sheet: current, ...leave(question.sheet) };
+  const { sheet } = question;
+  if (yes) return { sheet, ...leave(current), ...(sheet.kind === 'downloading' && { allow: sheet.download }) };
+  return { sheet: current, ...leave(sheet) };
 }
 
 /**
@@ -207,6 +222,17 @@ export function afterAnswer(current: FileSheet | undefined, question: FileQuesti
 export function afterViewGone(current: FileSheet | undefined, question?: FileQuestion): FileStep {
   const failed = (sheet: FileSheet | undefined) => (sheet?.kind === 'downloading' ? { kind: 'failed' as const, name: sheet.name, folder: sheet.folder } : sheet);
   return { sheet: failed(current), question: question && { ...question, sheet: failed(question.sheet)! }, discard: [] };
+}
+
+/**
+ * iPhone: whether the sheet's view that streams a file loads what it is asked to. It loads that file's
+ * own load alone, as Android's sheet view does: in the top frame, the file's address and the server's
+ * redirects of it (web addresses all), which come before the view commits its first page and so carry
+ * the page-load number of its first request (`firstPageLoad`); no frame, nothing after (a sign-in page a
+ * redirect brought stays as it is), and nothing to another app.
+ */
+export function streamSheetLoads({ url, isTopFrame, pageLoad }: Pick<ShouldStartLoadRequest, 'url' | 'isTopFrame' | 'pageLoad'>, firstPageLoad: number): boolean {
+  return isTopFrame && /^https?:/i.test(url) && (pageLoad ?? -1) === firstPageLoad;
 }
 
 /** Android: a file the portal's view keeps as its page, under a bar whose Close goes back, or home where there is no page before it. */

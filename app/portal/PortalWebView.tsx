@@ -39,21 +39,18 @@ export function PortalWebView() {
   // engine would show in place of the page.
   const { webView, onFileDownload, onPageStart, onViewGone, sheet: fileSheet } = usePortalFiles(PORTAL_SOURCE.uri);
   // A page's own fallback for an app that isn't there loads as the page would load it.
-  const { onShouldStartLoadWithRequest, onNewPage } = useOtherApps((url) =>
+  const { onShouldStartLoadWithRequest } = useOtherApps((url) =>
     webView?.current?.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`),
   );
 
-  // A new page load, not a move within one (iOS reports a fragment's as a load start): its questions and
-  // its file bar are its own.
+  // A new page load, not a move within one: Android's bar over a file the view kept goes. (The questions
+  // and files keep their answers by the view's own numbering of page loads, not by load starts.)
   const newPage = (uri: string) => {
-    if (!isNewPageLoad(started.current, uri)) return;
-    onPageStart?.();
-    onNewPage();
+    if (isNewPageLoad(started.current, uri)) onPageStart?.();
   };
   const load = (uri: string) => {
     onViewGone?.();
     onPageStart?.();
-    onNewPage();
     started.current = uri;
     pageShown.current = false;
     setShown((s) => ({ key: s.key + 1, source: { uri } }));

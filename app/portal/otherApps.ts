@@ -39,7 +39,7 @@ const APP_NAMES: Readonly<Record<string, string>> = {
 };
 const ANOTHER_APP = 'another app';
 
-type Request = Pick<ShouldStartLoadRequest, 'url' | 'isTopFrame' | 'hasGesture' | 'fromTopFrame'>;
+type Request = Pick<ShouldStartLoadRequest, 'url' | 'isTopFrame' | 'hasGesture' | 'fromTopFrame' | 'touch'>;
 
 /** Whether the view loads the address as it is, in the top frame or in a frame of the page. */
 export function isWebAddress(url: string, isTopFrame: boolean): boolean {
@@ -52,14 +52,17 @@ const schemeOf = (url: string) => /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLow
 /**
  * What becomes of an address a page asks for. Both phones say whether the student's gesture led to it
  * (the project's patch of the library passes it on, iOS from its own record of taps), which frame it is
- * for, and whether the page's own top frame asked (iOS; Android can't tell, and the frame it is for
- * stands in).
+ * for, whether the page's own top frame asked (iOS; Android can't tell, and the frame it is for stands
+ * in), and the student's last touch on the view (`touch`, a number). One tap opens one app: once a
+ * tapped link opened one under a touch (`openedOnTouch`), further app links under it ask, until the
+ * student's next touch (Chromium's gesture lasts seconds, for any number of navigations).
  */
-export function addressHandling({ url, isTopFrame, hasGesture, fromTopFrame }: Request): AddressHandling {
+export function addressHandling({ url, isTopFrame, hasGesture, fromTopFrame, touch }: Request, openedOnTouch?: number): AddressHandling {
   if (isWebAddress(url, isTopFrame)) return 'load';
   const scheme = schemeOf(url);
   if (!scheme || NEVER_LEAVE.has(scheme)) return 'drop';
-  return hasGesture === true && isTopFrame && fromTopFrame !== false ? 'open' : 'ask';
+  const touchUnused = touch === undefined || touch !== openedOnTouch;
+  return hasGesture === true && isTopFrame && fromTopFrame !== false && touchUnused ? 'open' : 'ask';
 }
 
 /** The app a question names. */
@@ -121,8 +124,14 @@ export function appLink(url: string): AppLink {
 export const storePage = (storePackage: string) => `market://details?id=${storePackage}`;
 
 /**
- * Whether a main-frame load that starts at `next` is a new page load after `previous`: not when it only
- * moves to a fragment of the same page (iOS reports those as load starts; a `pushState` none at all).
+ * The page load a request came from, as the patched view numbers them (a new main-frame
+ * document it commits); one without a number counts as one load.
+ */
+export const pageLoadOf = ({ pageLoad }: { pageLoad?: number }) => pageLoad ?? -1;
+
+/**
+ * Whether a main-frame load that starts at `next` is a new page load after `previous`, for Android's bar
+ * over a file the view kept: not when it only moves to a fragment of the same page.
  */
 export function isNewPageLoad(previous: string | undefined, next: string): boolean {
   const page = (url: string) => url.split('#')[0];

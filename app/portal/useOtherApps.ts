@@ -3,21 +3,26 @@ import { Alert, Linking } from 'react-native';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { OtherAppsText, QuestionButtons } from '../constants';
-import { addressHandling, appLink, appQuestion, storePage } from './otherApps';
+import { addressHandling, appLink, appQuestion, pageLoadOf, storePage } from './otherApps';
 
 // The address a question shows, cut to what fits a dialog.
 const SHOWN_ADDRESS_LENGTH = 160;
 
 /**
  * What a page's request to leave the view does: a web address loads; another app opens at once from
- * the student's tap, and otherwise only once they say so. One question at a time, and none again in a
- * page load whose question they turned down, so that no page can raise a storm of them. What no app on
- * the phone opens is said. `loadInView` loads a web address in the portal's view (an `intent:` link's
- * own fallback page).
+ * the student's tap (one app a tap), and otherwise only once they say so. One question at a time, and none again in a
+ * page load whose question they turned down, so that no page can raise a storm of them: the view
+ * numbers its page loads (a new main-frame document it commits) in each request, so that no load start
+ * that brings no new page (a pushState, a load that never commits) asks again. What no app on the phone
+ * opens is said. `loadInView` loads a web address in the portal's view (an `intent:` link's own fallback
+ * page).
  */
 export function useOtherApps(loadInView: (url: string) => void) {
   const asking = useRef(false);
-  const refused = useRef(false);
+  // The page load whose question was turned down.
+  const refusedIn = useRef<number>(undefined);
+  // The student's touch under which a tapped link last opened another app: one tap, one app.
+  const openedOnTouch = useRef<number>(undefined);
 
   const openApp = useCallback(
     async (url: string) => {
@@ -45,12 +50,13 @@ export function useOtherApps(loadInView: (url: string) => void) {
   );
 
   const ask = useCallback(
-    ({ url, sourceSite, fromTopFrame, isTopFrame }: ShouldStartLoadRequest) => {
+    (request: ShouldStartLoadRequest) => {
+      const { url, sourceSite, fromTopFrame, isTopFrame } = request;
       asking.current = true;
       const answered = (open: boolean) => {
         asking.current = false;
         if (open) void openApp(url);
-        else refused.current = true;
+        else refusedIn.current = pageLoadOf(request);
       };
       Alert.alert(
         appQuestion(url, sourceSite, fromTopFrame ?? isTopFrame),
@@ -69,18 +75,16 @@ export function useOtherApps(loadInView: (url: string) => void) {
   /** Whether the view loads the address; anything else it may open is handled here. */
   const onShouldStartLoadWithRequest = useCallback(
     (request: ShouldStartLoadRequest) => {
-      const handling = addressHandling(request);
-      if (handling === 'open') void openApp(request.url);
-      else if (handling === 'ask' && !asking.current && !refused.current) ask(request);
+      const handling = addressHandling(request, openedOnTouch.current);
+      if (handling === 'open') {
+        openedOnTouch.current = request.touch;
+        void openApp(request.url);
+      }
+      else if (handling === 'ask' && !asking.current && refusedIn.current !== pageLoadOf(request)) ask(request);
       return handling === 'load';
     },
     [ask, openApp],
   );
 
-  /** A new page load: its questions are its own. */
-  const onNewPage = useCallback(() => {
-    refused.current = false;
-  }, []);
-
-  return { onShouldStartLoadWithRequest, onNewPage };
+  return { onShouldStartLoadWithRequest };
 }

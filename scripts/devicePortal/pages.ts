@@ -144,6 +144,7 @@ navigator.geolocation.getCurrentPosition(() => say('Got a location'), (e) => say
     body: ({ other }) => `<ul>
 <li><a href="mailto:tutor@example.edu?subject=Essay">Write to your tutor</a></li>
 <li><a href="tel:+15555550123">Call the help desk</a></li>
+<li><a href="mailto:tutor@example.edu?subject=Essay" onclick="setTimeout(() => { location = 'sms:+15555550123'; }, 200)">Write to your tutor, and the page texts the help desk too</a></li>
 <li><a href="sms:+15555550123">Text the help desk</a></li>
 <li><a href="/to-sms">Text the help desk (a portal link that redirects to <code>sms:</code>)</a></li>
 <li><a href="/to-mail-slowly">Email your tutor (a portal link that redirects to <code>mailto:</code> after 2 s)</a></li>
@@ -174,11 +175,27 @@ window.addEventListener('load', () => say('Loaded.'));
   {
     path: '/script-sms',
     title: 'Scripts that open messages',
-    body: ({ other }) => `<p><a id="text" href="sms:+15555550123">Text the help desk</a></p>
+    body: ({ other }) => `<p><a id="text" href="sms:+15555550123">Text the help desk</a> · <a href="#part2">Part 2 (a link within this page)</a></p>
 <p><button onclick="setTimeout(() => text.click(), 2000); say('Clicking the link in 2 s...')">Tap: the script clicks the link 2 s later</button></p>
+<p><button onclick="keepAsking('route')">Ask while changing the page's route, for 10 s</button>
+<button onclick="keepAsking('load')">Ask while starting loads that never finish, for 10 s</button></p>
 ${OUTPUT}<p>A frame of the second site that opens <code>sms:</code> by itself:</p>
 <iframe src="${other}/frame/sms" width="300" height="80"></iframe>
-<script>${SAY}setTimeout(() => { say('The script clicked the link 300 ms after load.'); text.click(); }, 300);</script>`,
+<h2 id="part2">Part 2</h2>
+<script>${SAY}setTimeout(() => { say('The script clicked the link 300 ms after load.'); text.click(); }, 300);
+// Every 300 ms a new route (history.replaceState), or a load that the next one cancels, then the link.
+function keepAsking(how) {
+  let n = 0;
+  const asking = setInterval(() => {
+    n += 1;
+    if (how === 'route') history.replaceState(null, '', '/script-sms?route=' + n);
+    else location = '/slow/page?ms=5000&n=' + n;
+    text.click();
+    say('Asked ' + n + ' times');
+    if (n === 33) clearInterval(asking);
+  }, 300);
+}
+</script>`,
   },
   {
     path: '/meeting',
@@ -244,6 +261,7 @@ function openWith(from, to) {
 <li><a href="/media/stream?id=7">Lecture (an address that says nothing of the file)</a></li>
 <li><a href="/files/slides.pdf">Slides (.pdf)</a></li>
 <li><a href="/media/lecture.m3u8">Lecture stream (HLS)</a></li>
+<li><a href="/media/sign-in-second?id=${Date.now()}">Lecture whose second fetch is a sign-in page that calls and texts</a></li>
 </ul>${filler(7, 13)}`,
   },
   {
@@ -266,13 +284,14 @@ function openWith(from, to) {
 <li><a href="/files/handout.pdf">Download the handout</a> (<code>Content-Disposition: attachment</code>)</li>
 <li><a href="/files/Handout.pdf">Download the handout</a> (<code>Attachment</code>, capital A)</li>
 <li><a href="/files/course.zip">Course files (.zip)</a></li>
-<li><a href="/files/slides.pdf" download>Slides, a link marked <code>download</code></a></li>
+<li><a id="slides" href="/files/slides.pdf" download>Slides, a link marked <code>download</code></a></li>
 <li><a href="/files/recordings.zip">A large file, sent slowly (about 30 s)</a></li>
 <li><a href="/media/notes.txt?forcedownload=1">Notes, <code>?forcedownload=1</code></a></li>
 </ul>
 <form method="post" action="/files/export"><input type="hidden" name="format" value="csv"><button>Export my grades (a form answered with a file)</button></form>
 <p><button onclick="both()">The handout and the course files at once (two frames)</button></p>
 <p><button onclick="setTimeout(() => save('blob'), 2000)">Save in 2 s (a script's download, after the tap)</button></p>
+<p><button onclick="setTimeout(() => slides.click(), 2000)">The slides marked <code>download</code>, in 2 s (a script's click)</button></p>
 <p><button onclick="save('blob')">Save (a <code>blob:</code> download link)</button>
 <button onclick="save('data')">Save (<code>location = data:</code>)</button>
 <button onclick="save('window')">Save (<code>window.open(blob:)</code>)</button></p>
@@ -388,6 +407,7 @@ function save(how) {
     path: '/sign-in-alert',
     title: "A page's alert during a sign-in",
     body: () => `<p>An image behind the sign-in comes in 1 s; the page's own alert in 4 s.</p>${OUTPUT}
+<p><button onclick="const img = new Image(40, 40); img.src = '/basic/pixel.gif?n=behind'; document.body.append(img); alert('The page\'s alert, with a sign-in behind it'); say('The alert was answered.')">An alert, with a sign-in coming behind it</button></p>
 <script>${SAY}
 setTimeout(() => { const img = new Image(40, 40); img.src = '/basic/pixel.gif?n=alert'; document.body.append(img); }, 1000);
 setTimeout(() => { alert("The page's own alert"); say('The alert was answered.'); }, 4000);

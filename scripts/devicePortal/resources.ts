@@ -172,6 +172,16 @@ export const RESOURCES: Readonly<Record<string, Handler>> = {
     state.sentOnce.add(id);
     send(res, 200, TYPES.text, 'Notes for week 3, sent once.\n');
   },
+  // A lecture that, fetched again (the iPhone's sheet streams it anew), sends a sign-in page whose script
+  // calls and texts, as a portal's session that ran out between the two fetches would.
+  '/media/sign-in-second': (_req, res, { url, state }) => {
+    const id = `sign-in-second ${url.searchParams.get('id') ?? ''}`;
+    if (state.sentOnce.has(id)) return redirect(res, '/media/signed-out');
+    state.sentOnce.add(id);
+    send(res, 200, TYPES.mp4, LECTURE);
+  },
+  '/media/signed-out': (_req, res) =>
+    html(res, 'Sign in', `<p>Your session has ended. <a href="tel:+15555550123">Call the help desk</a></p><script>setTimeout(() => { location = 'tel:+15555550123'; }, 500); setTimeout(() => { location = '${SMS_ADDRESS}'; }, 1500);</script>`),
   // Pages under a file's name, as a player page or a wiki's file page has.
   '/media/player.mp4': (_req, res) => html(res, 'Player page', '<p><video controls width="320" src="/media/stream?id=7"></video></p>'),
   '/wiki/File:Diagram.jpg': (_req, res) => html(res, 'File:Diagram.jpg', '<p><img alt="The diagram" width="320" src="/media/diagram.jpg"></p>'),
@@ -210,6 +220,11 @@ export const RESOURCES: Readonly<Record<string, Handler>> = {
     state.homeFailsOnce = true;
     html(res, 'The next first load fails', '<p>End the app and start it again: its first load answers 502.</p>');
   }),
+  // A page that comes late, or never before the page asks for the next.
+  '/slow/page': async (_req, res, { url, signal }) => {
+    await delay(Math.min(Number(url.searchParams.get('ms')) || 0, LONGEST_HOLD_MS), undefined, { signal });
+    html(res, 'A slow page', '<p>It came at last.</p>');
+  },
   '/slow/pixel.gif': async (_req, res, { url, signal }) => {
     await delay(Math.min(Number(url.searchParams.get('ms')) || 0, LONGEST_HOLD_MS), undefined, { signal });
     send(res, 200, TYPES.gif, PIXEL);

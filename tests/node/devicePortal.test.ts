@@ -217,6 +217,16 @@ describe('what the pages link to', () => {
     expect((await ask(location.replace(String(expires), String(Date.now() - 1)))).status).toBe(403);
   });
 
+  test('sends a lecture of /media/sign-in-second once, and then a sign-in page that calls and texts', async () => {
+    const first = await ask('/media/sign-in-second?id=a');
+    expect([first.status, first.headers['content-type']]).toEqual([200, 'video/mp4']);
+    expect((await ask('/media/sign-in-second?id=a')).headers.location).toBe('/media/signed-out');
+    expect((await ask('/media/sign-in-second?id=b')).status).toBe(200);
+    const page = (await ask('/media/signed-out')).body.toString();
+    expect(page).toContain("location = 'tel:+15555550123'");
+    expect(page).toContain("location = 'sms:+15555550123'");
+  });
+
   test('sends a file of /media/once once, and drops the connection when it is asked for again', async () => {
     expect((await ask('/media/once?id=a')).status).toBe(200);
     await expect(ask('/media/once?id=a')).rejects.toThrow('socket hang up');

@@ -1,8 +1,12 @@
 #import "PortalPageDialogs.h"
 #import "PortalSiteName.h"
 
+// How many turns of the main queue a dialog waiting its turn waits for the one on screen to go, past
+// its answer, when no transition says when.
+static const NSInteger PortalDialogTurns = 3;
+
 #if !TARGET_OS_OSX
-@implementation RNCDialogAnswer
+@implementation PortalDialogAnswer
 {
   void (^_byDefault)(void);
 }
@@ -18,6 +22,9 @@
 {
   BOOL unanswered = _byDefault != nil;
   _byDefault = nil;
+  if (unanswered) {
+    [self answered];
+  }
   return unanswered;
 }
 - (void)answerByDefault
@@ -26,6 +33,15 @@
   _byDefault = nil;
   if (answer) {
     answer();
+    [self answered];
+  }
+}
+- (void)answered
+{
+  void (^after)(void) = self.afterAnswer;
+  self.afterAnswer = nil;
+  if (after) {
+    dispatch_async(dispatch_get_main_queue(), after);
   }
 }
 - (void)dealloc
@@ -43,13 +59,17 @@
 {
   WKSecurityOrigin *origin = frame.securityOrigin;
   char site[512];
-  RNCSiteName(site, sizeof(site), origin.protocol.UTF8String ?: "", origin.host.UTF8String ?: "", (long)origin.port);
+  PortalSiteName(site, sizeof(site), origin.protocol.UTF8String ?: "", origin.host.UTF8String ?: "", (long)origin.port);
   return [NSString stringWithUTF8String:site] ?: @"";
 }
 
 - (void)dismissPageDialog
 {
 #if !TARGET_OS_OSX
+  PortalDialogAnswer *waiting = self.waitingDialogAnswer;
+  self.waitingDialog = nil;
+  self.waitingDialogAnswer = nil;
+  [waiting answerByDefault];
   [self.pageDialogAnswer answerByDefault];
   [self.pageDialog.presentingViewController dismissViewControllerAnimated:NO completion:nil];
 #endif // !TARGET_OS_OSX
@@ -59,21 +79,64 @@
 // Shows a page's dialog, or answers it by default at once when there is nothing to show it on: no
 // controller, one still sliding in or away, or one whose presented controller (the file sheet) is
 // sliding away, which RCTPresentedViewController passes over: UIKit would refuse it on any of them.
-- (void)presentDialog:(UIAlertController *)alert answer:(RNCDialogAnswer *)answer
+- (void)presentDialog:(UIAlertController *)alert answer:(PortalDialogAnswer *)answer
 {
   UIViewController *presenter = [self topViewController];
   if (presenter == nil || presenter.isBeingPresented || presenter.isBeingDismissed || presenter.presentedViewController != nil) {
     [answer answerByDefault];
     return;
   }
-  // One of the view's dialogs at a time: a page's and a site's sign-in never stack.
-  if (self.pageDialog.presentingViewController != nil) {
+  // One of the view's dialogs at a time: a page's and a site's sign-in never stack, and one waiting its
+  // turn comes first.
+  if (self.pageDialog.presentingViewController != nil || self.waitingDialog != nil) {
     [answer answerByDefault];
     return;
   }
   self.pageDialog = alert;
   self.pageDialogAnswer = answer;
+  __weak RNCWebViewImpl *weakSelf = self;
+  answer.afterAnswer = ^{
+    [weakSelf presentWaitingDialog:PortalDialogTurns];
+  };
   [presenter presentViewController:alert animated:YES completion:NULL];
+}
+
+- (void)presentDialogInTurn:(UIAlertController *)alert answer:(PortalDialogAnswer *)answer
+{
+  if (self.pageDialog.presentingViewController == nil || self.waitingDialog != nil) {
+    [self presentDialog:alert answer:answer];
+    return;
+  }
+  self.waitingDialog = alert;
+  self.waitingDialogAnswer = answer;
+}
+
+// The dialog on screen was answered: the one waiting comes once it has gone, after its dismissal's
+// animation (its transition), and within a few turns of the main queue without one, or it is answered
+// by default as any that can't be shown.
+- (void)presentWaitingDialog:(NSInteger)turns
+{
+  UIAlertController *alert = self.waitingDialog;
+  if (alert == nil) {
+    return;
+  }
+  __weak RNCWebViewImpl *weakSelf = self;
+  id<UIViewControllerTransitionCoordinator> transition = self.pageDialog.transitionCoordinator ?: [self topViewController].transitionCoordinator;
+  if (transition != nil && [transition animateAlongsideTransition:nil completion:^(__unused id<UIViewControllerTransitionCoordinatorContext> context) {
+        [weakSelf presentWaitingDialog:turns];
+      }]) {
+    return;
+  }
+  if (self.pageDialog.presentingViewController != nil && turns > 0) {
+    dispatch_async(dispatch_get_main_queue(), ^{
+      [weakSelf presentWaitingDialog:turns - 1];
+    });
+    return;
+  }
+  PortalDialogAnswer *answer = self.waitingDialogAnswer;
+  self.waitingDialog = nil;
+  self.waitingDialogAnswer = nil;
+  [self presentDialog:alert answer:answer];
 }
 
 /**
@@ -81,7 +144,7 @@
  */
 - (void)showAlertPanelWithMessage:(NSString *)message initiatedByFrame:(WKFrameInfo *)frame completionHandler:(void (^)(void))completionHandler
 {
-  RNCDialogAnswer *answer = [[RNCDialogAnswer alloc] initWithDefault:^{
+  PortalDialogAnswer *answer = [[PortalDialogAnswer alloc] initWithDefault:^{
     completionHandler();
   }];
   UIAlertController *alert = [UIAlertController alertControllerWithTitle:[self dialogTitleForFrame:frame] message:message preferredStyle:UIAlertControllerStyleAlert];
@@ -98,7 +161,7 @@
  */
 - (void)showConfirmPanelWithMessage:(NSString *)message initiatedByFrame:(WKFrameInfo *)frame completionHandler:(void (^)(BOOL result))completionHandler
 {
-  RNCDialogAnswer *answer = [[RNCDialogAnswer alloc] initWithDefault:^{
+  PortalDialogAnswer *answer = [[PortalDialogAnswer alloc] initWithDefault:^{
     completionHandler(NO);
   }];
   UIAlertController *alert = [UIAlertController alertControllerWithTitle:[self dialogTitleForFrame:frame] message:message preferredStyle:UIAlertControllerStyleAlert];
@@ -120,7 +183,7 @@
  */
 - (void)showTextInputPanelWithPrompt:(NSString *)prompt defaultText:(NSString *)defaultText initiatedByFrame:(WKFrameInfo *)frame completionHandler:(void (^)(NSString *result))completionHandler
 {
-  RNCDialogAnswer *answer = [[RNCDialogAnswer alloc] initWithDefault:^{
+  PortalDialogAnswer *answer = [[PortalDialogAnswer alloc] initWithDefault:^{
     completionHandler(nil);
   }];
   UIAlertController *alert = [UIAlertController alertControllerWithTitle:[self dialogTitleForFrame:frame] message:prompt preferredStyle:UIAlertControllerStyleAlert];

@@ -10,9 +10,9 @@
 extern "C" {
 #endif
 
-BOOL RNCStartsWith(const char *text, const char *start);
-BOOL RNCIsSameText(const char *text, const char *lowercase);
-int RNCSiteName(char *site, size_t size, const char *scheme, const char *host, long port);
+BOOL PortalStartsWith(const char *text, const char *start);
+BOOL PortalIsSameText(const char *text, const char *lowercase);
+int PortalSiteName(char *site, size_t size, const char *scheme, const char *host, long port);
 
 #ifdef __cplusplus
 }

@@ -6,7 +6,7 @@
 #include <string.h>
 
 // Whether `text` begins with `start`, which is in lower case, in any letter case.
-BOOL RNCStartsWith(const char *text, const char *start)
+BOOL PortalStartsWith(const char *text, const char *start)
 {
   for (; *start; text++, start++) {
     if (tolower((unsigned char)*text) != *start) {
@@ -16,15 +16,15 @@ BOOL RNCStartsWith(const char *text, const char *start)
   return YES;
 }
 
-BOOL RNCIsSameText(const char *text, const char *lowercase)
+BOOL PortalIsSameText(const char *text, const char *lowercase)
 {
-  return strlen(text) == strlen(lowercase) && RNCStartsWith(text, lowercase);
+  return strlen(text) == strlen(lowercase) && PortalStartsWith(text, lowercase);
 }
 
 // A page's dialog is titled with its frame's site, as Android's permission dialog names it: the host,
 // with the port when it is not the scheme's default, `http://` (or any other scheme) before a site that
 // is not https, and "This page" for a frame with no host (file:, data:, sandboxed).
-int RNCSiteName(char *site, size_t size, const char *scheme, const char *host, long port)
+int PortalSiteName(char *site, size_t size, const char *scheme, const char *host, long port)
 {
   if (host[0] == '\0') {
     return snprintf(site, size, "This page");

@@ -1,6 +1,7 @@
 package com.reactnativecommunity.webview;
 
 import android.net.Uri;
+import android.view.MotionEvent;
 import android.webkit.WebView;
 
 import com.facebook.react.bridge.ReactContext;
@@ -15,7 +16,18 @@ import com.reactnativecommunity.webview.events.TopShouldStartLoadWithRequestEven
  * the app decides from the event whether its app opens.
  */
 final class PortalNavigation {
+    // The student's touches on the views, numbered across the run: one tap opens one app, so a request
+    // says under which touch it came. The UI thread's alone.
+    private static int sTouches = 0;
+
     private PortalNavigation() {}
+
+    /** The view's onTouchEvent: each touch that starts takes a number of its own. */
+    static void onTouchEvent(RNCWebView view, MotionEvent event) {
+        if (event.getActionMasked() == MotionEvent.ACTION_DOWN) {
+            view.mTouch = ++sTouches;
+        }
+    }
 
     static boolean shouldOverrideUrlLoading(RNCWebViewClient client, WebView view, String url, boolean isTopFrame, boolean hasGesture) {
         if (PortalNavigationRules.isWebAddress(url, isTopFrame)) {
@@ -33,6 +45,11 @@ final class PortalNavigation {
         event.putBoolean("hasGesture", hasGesture);
         event.putBoolean("fromTopFrame", isTopFrame);
         event.putString("sourceSite", isTopFrame ? pageSite(view) : "");
+        // The page load that asked, numbered at onPageStarted (a commit of a new main-frame document; no
+        // pushState or replaceState), which the app keys a Cancel to.
+        event.putInt("pageLoad", ((RNCWebView) view).mPageLoad.number());
+        // The student's last touch on the view: once a tapped link opened an app under it, the app asks.
+        event.putInt("touch", ((RNCWebView) view).mTouch);
         UIManagerHelper.getEventDispatcher((ReactContext) view.getContext()).dispatchEvent(new TopShouldStartLoadWithRequestEvent(
                 UIManagerHelper.getSurfaceId(view),
                 reactTag,

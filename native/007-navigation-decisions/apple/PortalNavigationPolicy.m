@@ -1,77 +1,167 @@
 #import "PortalNavigationPolicy.h"
 #import "PortalSiteName.h"
 
+// Page loads and the student's touches are numbered across the run's views, so that no fresh view takes
+// an old one's number. The main thread's alone.
+static NSInteger PortalPageLoads = 0;
+static NSInteger PortalTouches = 0;
+
+// The taps script's handler and its content world, which no page script reaches: the page's own world
+// has no such handler, and scripts in other worlds see none of this world's objects.
+static NSString *const PortalTapsName = @"PortalTaps";
+
+// For every frame, at its document's start: each trusted pointerup, click, and Enter or Space, in the
+// capture phase, is posted with what it was on: the closest link's (a or area with an href) address, or
+// a submit control's form's action and method (an Enter in a form's field sends that form); nothing for
+// plain text or a handler-only button, which still takes the place of the tap before it. Read with the
+// content world's own DOM, which no page script can patch.
+static NSString *const PortalTapsSource =
+  @"(function () {"
+   "  var handler = window.webkit && window.webkit.messageHandlers && window.webkit.messageHandlers.PortalTaps;"
+   "  if (!handler) { return; }"
+   "  function addressOf(element) {"
+   "    try { return new URL(element.getAttribute('href'), element.baseURI).href; } catch (error) { return ''; }"
+   "  }"
+   "  function formOf(form, control) {"
+   "    var method = control && control.hasAttribute('formmethod') ? control.formMethod : form.method;"
+   "    if (method === 'dialog') { return null; }"
+   "    var action = control && control.hasAttribute('formaction') ? control.formAction : form.action;"
+   "    return { address: action, form: method === 'post' ? 'post' : 'get' };"
+   "  }"
+   "  function isSubmitControl(element) {"
+   "    var type = (element.getAttribute('type') || '').toLowerCase();"
+   "    if (element.localName === 'button') { return type === '' || type === 'submit'; }"
+   "    return element.localName === 'input' && (type === 'submit' || type === 'image');"
+   "  }"
+   "  function targetOf(event) {"
+   "    var path = event.composedPath();"
+   "    for (var i = 0; i < path.length; i++) {"
+   "      var element = path[i];"
+   "      if (!element || element.nodeType !== 1) { continue; }"
+   "      var name = element.localName;"
+   "      if ((name === 'a' || name === 'area') && element.hasAttribute('href')) { return { address: addressOf(element), form: '' }; }"
+   "      if (isSubmitControl(element) && element.form) { return formOf(element.form, element); }"
+   "      if (i === 0 && event.type === 'keydown' && event.key === 'Enter' && name === 'input' && element.form) { return formOf(element.form, null); }"
+   "    }"
+   "    return null;"
+   "  }"
+   "  function report(event) {"
+   "    if (!event.isTrusted) { return; }"
+   "    if (event.type === 'keydown' && event.key !== 'Enter' && event.key !== ' ') { return; }"
+   "    var target = targetOf(event);"
+   "    handler.postMessage({ address: (target && target.address) || '', form: (target && target.form) || '' });"
+   "  }"
+   "  ['pointerup', 'click', 'keydown'].forEach(function (type) { window.addEventListener(type, report, true); });"
+   "})();";
+
 @implementation RNCWebViewImpl (PortalNavigationPolicy)
 
-// Records the student's taps without delaying or cancelling any of the page's touches.
-- (void)addTapRecorderToWebView:(WKWebView *)webView
+- (WKContentWorld *)tapsWorld
 {
-#if !TARGET_OS_OSX
-  UITapGestureRecognizer *tapRecognizer = [[UITapGestureRecognizer alloc] initWithTarget:self action:@selector(recordTap:)];
-  tapRecognizer.cancelsTouchesInView = NO;
-  tapRecognizer.delaysTouchesBegan = NO;
-  tapRecognizer.delaysTouchesEnded = NO;
-  tapRecognizer.delegate = self;
-  [webView addGestureRecognizer:tapRecognizer];
-  self.tapRecognizer = tapRecognizer;
-#endif // !TARGET_OS_OSX
+  return [WKContentWorld worldWithName:PortalTapsName];
 }
 
-// The view that goes takes its recorder off the web view, which may outlive it.
-- (void)removeTapRecorderFromWebView:(WKWebView *)webView
+- (PortalTapState *)tapState
 {
-#if !TARGET_OS_OSX
-  [webView removeGestureRecognizer:self.tapRecognizer];
-  self.tapRecognizer = nil;
-#endif // !TARGET_OS_OSX
+  if (self.tapRecord == nil) {
+    self.tapRecord = [NSMutableData dataWithLength:sizeof(PortalTapState)];
+  }
+  return (PortalTapState *)self.tapRecord.mutableBytes;
 }
 
-#if !TARGET_OS_OSX
-// The student's taps, for whether a navigation came from one (`hasGesture`).
-- (void)recordTap:(UITapGestureRecognizer *)tapSender
+- (void)addTapHandlerTo:(WKUserContentController *)userContentController
 {
-  self.lastTapTime = [NSProcessInfo processInfo].systemUptime;
+  self.pageLoad = ++PortalPageLoads;
+  self.tapRecord = nil;
+  [self.navigationsAsked removeAllObjects];
+  // Through the library's weak wrapper: the controller keeps its handler, and the view keeps the controller.
+  [userContentController addScriptMessageHandler:[[RNCWeakScriptMessageDelegate alloc] initWithDelegate:self] contentWorld:[self tapsWorld] name:PortalTapsName];
 }
-#endif // !TARGET_OS_OSX
+
+- (void)addTapScriptTo:(WKUserContentController *)userContentController
+{
+  WKUserScript *script = [[WKUserScript alloc] initWithSource:PortalTapsSource
+                                                injectionTime:WKUserScriptInjectionTimeAtDocumentStart
+                                             forMainFrameOnly:NO
+                                               inContentWorld:[self tapsWorld]];
+  [userContentController addUserScript:script];
+}
+
+- (void)removeTapHandlerFrom:(WKUserContentController *)userContentController
+{
+  [userContentController removeScriptMessageHandlerForName:PortalTapsName contentWorld:[self tapsWorld]];
+}
+
+// "https://host:443" for a frame's security origin; empty for an opaque one, which matches nothing.
+- (NSString *)originKey:(WKSecurityOrigin *)origin
+{
+  if (origin.protocol.length == 0) {
+    return @"";
+  }
+  return [NSString stringWithFormat:@"%@://%@:%ld", origin.protocol.lowercaseString, origin.host.lowercaseString, (long)origin.port];
+}
+
+- (BOOL)receiveTapMessage:(WKScriptMessage *)message
+{
+  if (![message.name isEqualToString:PortalTapsName]) {
+    return NO;
+  }
+  NSDictionary *body = [message.body isKindOfClass:[NSDictionary class]] ? message.body : nil;
+  // Only this world has the handler; a message from any other is none of the student's.
+  if (![message.world.name isEqualToString:PortalTapsName] || body == nil) {
+    return YES;
+  }
+  NSString *address = [body[@"address"] isKindOfClass:[NSString class]] ? body[@"address"] : @"";
+  NSString *form = [body[@"form"] isKindOfClass:[NSString class]] ? body[@"form"] : @"";
+  PortalTapFrame frame = {[self originKey:message.frameInfo.securityOrigin].UTF8String ?: "", message.frameInfo.isMainFrame};
+  PortalTapReceived([self tapState], frame, address.UTF8String ?: "", [form isEqualToString:@"get"], [NSProcessInfo processInfo].systemUptime);
+  self.touch = ++PortalTouches;
+  return YES;
+}
 
 - (NSDictionary<NSString *, id> *)recordNavigationAction:(WKNavigationAction *)navigationAction webView:(WKWebView *)webView
 {
-  WKNavigationType navigationType = navigationAction.navigationType;
   NSURLRequest *request = navigationAction.request;
-  BOOL isTopFrame = [request.URL isEqual:request.mainDocumentURL];
+  NSString *address = request.URL.absoluteString ?: @"";
+  WKFrameInfo *sourceFrame = navigationAction.sourceFrame;
+  WKFrameInfo *targetFrame = navigationAction.targetFrame;
   // Whether the page's own top frame asked, or one of its frames: a frame's target=_top link is for the
   // top frame as well. None asked for the app's own loads.
-  WKFrameInfo *sourceFrame = navigationAction.sourceFrame;
   BOOL fromTopFrame = sourceFrame == nil || sourceFrame.isMainFrame;
   NSString *sourceSite = sourceFrame == nil ? [self siteOfURL:webView.URL] : [self siteOfOrigin:sourceFrame.securityOrigin];
-  // Whether the student's tap led to it, as WebKit's own gesture would (a redirect keeps it); a tap
-  // leads to one navigation.
-  BOOL tapKind = navigationType == WKNavigationTypeLinkActivated || navigationType == WKNavigationTypeFormSubmitted;
-  double sinceTap = self.lastTapTime > 0 ? [NSProcessInfo processInfo].systemUptime - self.lastTapTime : -1;
-  BOOL tapped = RNCHasGesture(tapKind, sinceTap, NO);
-  BOOL hasGesture = RNCHasGesture(tapKind, sinceTap, isTopFrame && self.tappedNavigationPending && navigationType == self.tappedNavigationType);
-  if (tapped) {
-    self.lastTapTime = 0;
-    self.tappedNavigationPending = isTopFrame && RNCIsWebAddress(request.URL.absoluteString.UTF8String ?: "", YES);
-    self.tappedNavigationType = navigationType;
+  PortalTapFrame source = {sourceFrame == nil ? "" : ([self originKey:sourceFrame.securityOrigin].UTF8String ?: ""), sourceFrame.isMainFrame};
+  PortalTapAnswer answer = PortalNavigationDecided([self tapState], sourceFrame == nil ? NULL : &source, address.UTF8String ?: "", (long)navigationAction.navigationType,
+                                                   targetFrame == nil || targetFrame.isMainFrame, targetFrame == nil,
+                                                   webView.URL.absoluteString.UTF8String, sourceSite.UTF8String, [NSProcessInfo processInfo].systemUptime);
+  BOOL hasGesture = answer.credit != PortalTapNone;
+  if (answer.fromOpener) {
+    // What a new window of the page's opened, the view loads itself: the page that opened it asked.
+    sourceSite = [NSString stringWithUTF8String:answer.openerSite] ?: @"";
+    fromTopFrame = answer.openerIsMainFrame;
   }
-  NSString *scheme = request.URL.scheme.lowercaseString;
-  if (isTopFrame) {
-    [self.navigationGestures removeAllObjects];
-    [self.navigationSites removeAllObjects];
-  }
-  if ([self isMadeByPage:request.URL] || [scheme isEqualToString:@"http"] || [scheme isEqualToString:@"https"]) {
-    if (!self.navigationGestures) {
-      self.navigationGestures = [NSMutableDictionary new];
-      self.navigationSites = [NSMutableDictionary new];
-    }
-    self.navigationGestures[request.URL.absoluteString] = @(hasGesture);
-    self.navigationSites[request.URL.absoluteString] = sourceSite;
-  }
-  return @{
+  NSDictionary<NSString *, id> *asked = @{
     @"hasGesture": @(hasGesture),
     @"sourceSite": sourceSite,
     @"fromTopFrame": @(fromTopFrame),
+    @"pageLoad": @(self.pageLoad),
+    @"touch": @(self.touch),
+  };
+  NSString *scheme = request.URL.scheme.lowercaseString;
+  if ([self isMadeByPage:request.URL] || [scheme isEqualToString:@"http"] || [scheme isEqualToString:@"https"]) {
+    if (!self.navigationsAsked) {
+      self.navigationsAsked = [NSMutableDictionary new];
+    }
+    self.navigationsAsked[address] = asked;
+  }
+  return asked;
+}
+
+- (NSDictionary<NSString *, id> *)askedForAddress:(NSString *)address
+{
+  return self.navigationsAsked[address] ?: @{
+    @"hasGesture": @NO,
+    @"sourceSite": [self siteOfURL:self.webView.URL],
+    @"pageLoad": @(self.pageLoad),
   };
 }
 
@@ -86,7 +176,7 @@
 - (NSString *)siteOfScheme:(NSString *)scheme host:(NSString *)host port:(NSInteger)port
 {
   char site[512];
-  RNCSiteName(site, sizeof(site), scheme.lowercaseString.UTF8String ?: "", host.lowercaseString.UTF8String ?: "", (long)port);
+  PortalSiteName(site, sizeof(site), scheme.lowercaseString.UTF8String ?: "", host.lowercaseString.UTF8String ?: "", (long)port);
   return [NSString stringWithUTF8String:site] ?: @"";
 }
 
@@ -100,12 +190,32 @@
   return [self siteOfScheme:url.scheme host:url.host port:url.port.integerValue];
 }
 
-// A tap counts for the page it was made on: a page that commits has had none yet, and the navigation
-// a tap started has ended.
+// A top-frame navigation a tap was credited to keeps its tap through the load it starts, its redirects
+// included, until it commits or fails; one that starts none (a move within the page, an App Link or a
+// sign-in extension WebKit hands on after Allow) keeps nothing.
+- (void)webView:(WKWebView *)webView didStartProvisionalNavigation:(WKNavigation *)navigation
+{
+  PortalProvisionalStarted([self tapState], [NSProcessInfo processInfo].systemUptime);
+}
+
+- (void)mainFrameLoadEnded
+{
+  PortalMainFrameEnded([self tapState]);
+}
+
+- (void)frameRespondedAt:(NSString *)address
+{
+  PortalFrameResponded([self tapState], address.UTF8String ?: "");
+}
+
+// A tap counts for the page it was made on: a page that commits has had none yet, and the navigations of
+// the page before, its frames' too, have ended. WebKit commits a new main-frame document only (its
+// navigation is nil for a page from the back-forward cache): a new page load, with a number of its own.
 - (void)webView:(WKWebView *)webView didCommitNavigation:(WKNavigation *)navigation
 {
-  self.lastTapTime = 0;
-  self.tappedNavigationPending = NO;
+  self.pageLoad = ++PortalPageLoads;
+  PortalMainFrameCommitted([self tapState]);
+  [self.navigationsAsked removeAllObjects];
 }
 
 @end

@@ -1,5 +1,4 @@
-// What the view loads at once, and whether the student's tap led to a navigation. Plain C, so that the
-// tests compile and run them on their own.
+// What the view loads at once. Plain C, so that the tests compile and run it on its own.
 #ifndef PortalNavigationRules_h
 #define PortalNavigationRules_h
 
@@ -9,8 +8,7 @@
 extern "C" {
 #endif
 
-BOOL RNCIsWebAddress(const char *url, BOOL isTopFrame);
-BOOL RNCHasGesture(BOOL tapKind, double sinceTap, BOOL redirectOfTapped);
+BOOL PortalIsWebAddress(const char *url, BOOL isTopFrame);
 
 #ifdef __cplusplus
 }

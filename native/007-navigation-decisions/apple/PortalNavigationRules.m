@@ -5,19 +5,15 @@
 
 #include "PortalSiteName.h"
 
-// A tap counts for a second, as WebKit lets a page's script use a tap for a second after it
-// (UserGestureIndicator's maximumIntervalForUserGestureForwarding).
-static const double RNCTapGestureWindow = 1.0;
-
 // What the view loads as it is, by how the address begins (in any letter case): web addresses in any
 // frame; what a page makes itself (srcdoc, blob:, data:) only in its frames. The app's rule holds the
 // same table, and is asked only about other addresses.
 typedef struct {
   const char *start;
   BOOL framesOnly;
-} RNCWebAddress;
+} PortalWebAddress;
 
-static const RNCWebAddress RNCWebAddresses[] = {
+static const PortalWebAddress PortalWebAddresses[] = {
   {"http:", NO},
   {"https:", NO},
   {"about:blank", NO},
@@ -26,20 +22,12 @@ static const RNCWebAddress RNCWebAddresses[] = {
   {"data:", YES},
 };
 
-BOOL RNCIsWebAddress(const char *url, BOOL isTopFrame)
+BOOL PortalIsWebAddress(const char *url, BOOL isTopFrame)
 {
-  for (size_t i = 0; i < sizeof(RNCWebAddresses) / sizeof(RNCWebAddresses[0]); i++) {
-    if (RNCStartsWith(url, RNCWebAddresses[i].start) && !(RNCWebAddresses[i].framesOnly && isTopFrame)) {
+  for (size_t i = 0; i < sizeof(PortalWebAddresses) / sizeof(PortalWebAddresses[0]); i++) {
+    if (PortalStartsWith(url, PortalWebAddresses[i].start) && !(PortalWebAddresses[i].framesOnly && isTopFrame)) {
       return YES;
     }
   }
   return NO;
-}
-
-// Whether the student's tap led to a navigation: a link or a form (`tapKind`; a script's `location =`
-// is none) tapped within WebKit's gesture window (`sinceTap`: seconds since the tap, negative for none),
-// or a redirect of the top-frame navigation a tap started, which keeps the tap until it commits or fails.
-BOOL RNCHasGesture(BOOL tapKind, double sinceTap, BOOL redirectOfTapped)
-{
-  return (tapKind && sinceTap >= 0 && sinceTap <= RNCTapGestureWindow) || redirectOfTapped;
 }

@@ -11,17 +11,17 @@ extern "C" {
 
 // What a response becomes when the view takes downloads.
 typedef enum {
-  RNCResponseShow,      // shown in the view, as WebKit does by itself
-  RNCResponseDownload,  // downloaded by WebKit, and the page stays
-  RNCResponseStream,    // audio or video for the app to play from its address, and the page stays
-  RNCResponseFail,      // no file, and no page either: cancelled, reported as a failed file, and the page stays
-  RNCResponseFailPage   // a page's error answer that is no web page: cancelled, reported as a failed page, and the page stays
-} RNCResponseHandling;
+  PortalResponseShow,      // shown in the view, as WebKit does by itself
+  PortalResponseDownload,  // downloaded by WebKit, and the page stays
+  PortalResponseStream,    // audio or video for the app to play from its address, and the page stays
+  PortalResponseFail,      // no file, and no page either: cancelled, reported as a failed file, and the page stays
+  PortalResponseFailPage   // a page's error answer that is no web page: cancelled, reported as a failed page, and the page stays
+} PortalResponseHandling;
 
-BOOL RNCIsAttachment(const char *disposition);
-BOOL RNCAddressIsPage(const char *lastPathComponent);
-RNCResponseHandling RNCResponseHandlingFor(BOOL isAttachment, BOOL canShowMIMEType, BOOL forMainFrame, NSInteger statusCode, BOOL hasPage, const char *mimeType, BOOL isPage);
-BOOL RNCDownloadIsFile(NSInteger statusCode, const char *mimeType, const char *fileName);
+BOOL PortalIsAttachment(const char *disposition);
+BOOL PortalAddressIsPage(const char *lastPathComponent);
+PortalResponseHandling PortalResponseHandlingFor(BOOL isAttachment, BOOL canShowMIMEType, BOOL forMainFrame, NSInteger statusCode, BOOL hasPage, const char *mimeType, BOOL isPage);
+BOOL PortalDownloadIsFile(NSInteger statusCode, const char *mimeType, const char *fileName);
 
 #ifdef __cplusplus
 }

@@ -11,6 +11,11 @@ NS_ASSUME_NONNULL_BEGIN
 @interface RNCWebViewImpl ()
 // The WKDownloads under way, by the address of the file each writes, so that the app can cancel one.
 @property (nonatomic, strong, nullable) NSMutableDictionary<NSString *, id> *fileDownloads;
+// The files no tap led to, waiting for the student's answer, by the address the app knows each by: each
+// one's answer, given once (YES: it goes on; NO: nothing is fetched or written).
+@property (nonatomic, strong, nullable) NSMutableDictionary<NSString *, id> *heldFiles;
+// The address each download the student let through at its navigation action is to write, by its request's.
+@property (nonatomic, strong, nullable) NSMutableDictionary<NSString *, NSString *> *allowedDownloads;
 // The library's own, which the downloads are checked and reported with.
 - (nullable WKWebView *)webView;
 - (NSMutableDictionary<NSString *, id> *)baseEvent;
@@ -22,6 +27,15 @@ NS_ASSUME_NONNULL_BEGIN
                                                   webView:(WKWebView *)webView
                                               disposition:(nullable NSString *)disposition
                                              isAttachment:(BOOL)isAttachment API_AVAILABLE(macos(11.3), ios(14.5));
+// A download decided at the navigation action (a link marked `download`, a file the page made itself):
+// the decision, at once for a tap, after the student's answer otherwise. NO for an address the app's own
+// check decides.
+- (BOOL)decideDownloadAction:(WKNavigationAction *)navigationAction
+                       asked:(NSDictionary<NSString *, id> *)asked
+             decisionHandler:(void (^)(WKNavigationActionPolicy))decisionHandler API_AVAILABLE(macos(11.3), ios(14.5));
+// The student's answers to a file no tap led to: Download or Open, and Cancel (which also stops one
+// under way).
+- (void)allowFileDownload:(NSString *)downloadUrl;
 - (void)cancelFileDownload:(NSString *)downloadUrl;
 - (void)cancelAllFileDownloads;
 @end

@@ -5,11 +5,43 @@
 // Files the view downloads itself go to a new folder each, in this one under the caches.
 static NSString *const DownloadsFolderName = @"RNCWebViewDownloads";
 static char DownloadEventKey;
-static char DownloadGestureKey;
-static char DownloadSiteKey;
+static char DownloadAskedKey;
+static char DownloadDestinationKey;
 // The error domain of a page's error answer that is no web page (a course page's plain-text 502): the
 // page stays, and the app says that this page failed, with its HTTP status.
 static NSString *const HTTPStatusErrorDomain = @"HTTPStatus";
+
+// A file no tap led to, waiting for the student's answer, which WebKit's handler behind it must get: given
+// once, and no if it goes unanswered (its view went without saying).
+@interface PortalHeldFile : NSObject
+- (instancetype)initWithAnswer:(void (^)(BOOL allowed))answer;
+- (void)answer:(BOOL)allowed;
+@end
+
+@implementation PortalHeldFile
+{
+  void (^_answer)(BOOL allowed);
+}
+- (instancetype)initWithAnswer:(void (^)(BOOL allowed))answer
+{
+  if ((self = [super init])) {
+    _answer = [answer copy];
+  }
+  return self;
+}
+- (void)answer:(BOOL)allowed
+{
+  void (^answer)(BOOL) = _answer;
+  _answer = nil;
+  if (answer) {
+    answer(allowed);
+  }
+}
+- (void)dealloc
+{
+  [self answer:NO];
+}
+@end
 
 @implementation RNCWebViewImpl (PortalFileDownloads)
 
@@ -28,11 +60,76 @@ static NSString *const HTTPStatusErrorDomain = @"HTTPStatus";
       allowPolicy = WKNavigationActionPolicyDownload;
     }
   }
-  // A top-frame navigation that becomes a download loads no page: no commit or failure would end its tap.
-  if (isTopFrame && allowPolicy == WKNavigationActionPolicyDownload) {
-    self.tappedNavigationPending = NO;
-  }
   return allowPolicy;
+}
+
+// A tapped one goes at once. One nobody tapped for waits, its request unsent, for the student's answer,
+// which the app asks for from the `started` event it gets by the address it will be written to.
+- (BOOL)decideDownloadAction:(WKNavigationAction *)navigationAction
+                       asked:(NSDictionary<NSString *, id> *)asked
+             decisionHandler:(void (^)(WKNavigationActionPolicy))decisionHandler API_AVAILABLE(macos(11.3), ios(14.5))
+{
+  NSURL *url = navigationAction.request.URL;
+  NSString *scheme = url.scheme.lowercaseString;
+  BOOL isMadeByPage = [self isMadeByPage:url];
+  if (!isMadeByPage && ![scheme isEqualToString:@"http"] && ![scheme isEqualToString:@"https"]) {
+    return NO;
+  }
+  if ([asked[@"hasGesture"] boolValue]) {
+    decisionHandler(WKNavigationActionPolicyDownload);
+    return YES;
+  }
+  NSString *destination = [self newDownloadDestination].absoluteString;
+  NSString *address = url.absoluteString ?: @"";
+  __weak RNCWebViewImpl *weakSelf = self;
+  [self holdFile:destination until:^(BOOL allowed) {
+    if (allowed) {
+      [weakSelf allowDownloadOf:address to:destination];
+    }
+    decisionHandler(allowed ? WKNavigationActionPolicyDownload : WKNavigationActionPolicyCancel);
+  }];
+  // A page's own file has no name until its download begins: the app names it from the address.
+  self.onFileDownload([self downloadEventWithStatus:@"started" url:destination fileName:isMadeByPage ? @"" : url.lastPathComponent mimeType:nil asked:asked]);
+  return YES;
+}
+
+- (void)allowDownloadOf:(NSString *)address to:(NSString *)destination
+{
+  if (!self.allowedDownloads) {
+    self.allowedDownloads = [NSMutableDictionary new];
+  }
+  self.allowedDownloads[address] = destination;
+}
+
+// A new folder of its own, in the downloads folder under the caches, and a placeholder name in it that
+// is safe in any path; the app gives the file its suggested name, made safe, once it is complete.
+- (NSURL *)newDownloadDestination
+{
+  NSURL *caches = [[NSFileManager defaultManager] URLsForDirectory:NSCachesDirectory inDomains:NSUserDomainMask].firstObject;
+  NSURL *folder = [[caches URLByAppendingPathComponent:DownloadsFolderName isDirectory:YES] URLByAppendingPathComponent:[NSUUID UUID].UUIDString isDirectory:YES];
+  return [folder URLByAppendingPathComponent:@".download" isDirectory:NO];
+}
+
+- (void)holdFile:(NSString *)downloadUrl until:(void (^)(BOOL allowed))answer
+{
+  if (!self.heldFiles) {
+    self.heldFiles = [NSMutableDictionary new];
+  }
+  // One the app already waits for under that address is answered no first, as a Cancel would.
+  [self answerHeldFile:downloadUrl allowed:NO];
+  self.heldFiles[downloadUrl] = [[PortalHeldFile alloc] initWithAnswer:answer];
+}
+
+// Whether a file waited for this answer: it is given, once.
+- (BOOL)answerHeldFile:(NSString *)downloadUrl allowed:(BOOL)allowed
+{
+  PortalHeldFile *held = self.heldFiles[downloadUrl];
+  if (held == nil) {
+    return NO;
+  }
+  [self.heldFiles removeObjectForKey:downloadUrl];
+  [held answer:allowed];
+  return YES;
 }
 
 // The view downloads the file itself, with its session and the request as it was sent (a form's POST, a
@@ -50,17 +147,16 @@ static NSString *const HTTPStatusErrorDomain = @"HTTPStatus";
   NSString *mimeType = response.MIMEType.lowercaseString ?: @"";
   NSString *address = response.URL.absoluteString ?: @"";
   BOOL hasPage = webView.backForwardList.currentItem != nil;
-  BOOL hasGesture = [self.navigationGestures[address] boolValue];
-  NSString *site = self.navigationSites[address] ?: [self siteOfURL:webView.URL];
-  BOOL isPage = disposition == nil && RNCAddressIsPage(response.URL.lastPathComponent.UTF8String ?: "");
-  RNCResponseHandling handling = RNCResponseHandlingFor(isAttachment, navigationResponse.canShowMIMEType, navigationResponse.forMainFrame, statusCode, hasPage, mimeType.UTF8String, isPage);
-  if (self.onFileDownload && handling == RNCResponseDownload) {
+  NSDictionary<NSString *, id> *asked = [self askedForAddress:address];
+  BOOL isPage = disposition == nil && PortalAddressIsPage(response.URL.lastPathComponent.UTF8String ?: "");
+  PortalResponseHandling handling = PortalResponseHandlingFor(isAttachment, navigationResponse.canShowMIMEType, navigationResponse.forMainFrame, statusCode, hasPage, mimeType.UTF8String, isPage);
+  if (self.onFileDownload && handling == PortalResponseDownload) {
     policy = WKNavigationResponsePolicyDownload;
-  } else if (self.onFileDownload && (handling == RNCResponseStream || handling == RNCResponseFail)) {
+  } else if (self.onFileDownload && (handling == PortalResponseStream || handling == PortalResponseFail)) {
     policy = WKNavigationResponsePolicyCancel;
-    NSString *status = handling == RNCResponseStream ? @"stream" : @"failed";
-    self.onFileDownload([self downloadEventWithStatus:status url:address fileName:response.suggestedFilename mimeType:mimeType hasGesture:hasGesture site:site]);
-  } else if (self.onFileDownload && handling == RNCResponseFailPage && self.onLoadingError) {
+    NSString *status = handling == PortalResponseStream ? @"stream" : @"failed";
+    self.onFileDownload([self downloadEventWithStatus:status url:address fileName:response.suggestedFilename mimeType:mimeType asked:asked]);
+  } else if (self.onFileDownload && handling == PortalResponseFailPage && self.onLoadingError) {
     policy = WKNavigationResponsePolicyCancel;
     NSMutableDictionary<NSString *, id> *event = [self baseEvent];
     [event addEntriesFromDictionary:@{
@@ -72,13 +168,20 @@ static NSString *const HTTPStatusErrorDomain = @"HTTPStatus";
     self.onLoadingError(event);
   }
   if (policy != WKNavigationResponsePolicyDownload) {
-    [self.navigationGestures removeObjectForKey:address];
-    [self.navigationSites removeObjectForKey:address];
+    [self.navigationsAsked removeObjectForKey:address];
+  }
+  // A frame's tapped navigation ends with its answer; the top frame's, with no page to commit, too.
+  if (!navigationResponse.forMainFrame) {
+    [self frameRespondedAt:address];
+  } else if (policy != WKNavigationResponsePolicyAllow) {
+    [self mainFrameLoadEnded];
   }
   return policy;
 }
 
-- (NSMutableDictionary<NSString *, id> *)downloadEventWithStatus:(NSString *)status url:(NSString *)url fileName:(NSString *)fileName mimeType:(NSString *)mimeType hasGesture:(BOOL)hasGesture site:(NSString *)site
+// With what the navigation said of itself: whether a tap led to it, the site of the frame that asked,
+// and the page load that asked, which the app keys a Cancel to.
+- (NSMutableDictionary<NSString *, id> *)downloadEventWithStatus:(NSString *)status url:(NSString *)url fileName:(NSString *)fileName mimeType:(NSString *)mimeType asked:(NSDictionary<NSString *, id> *)asked
 {
   NSMutableDictionary<NSString *, id> *event = [self baseEvent];
   [event addEntriesFromDictionary: @{
@@ -86,8 +189,9 @@ static NSString *const HTTPStatusErrorDomain = @"HTTPStatus";
     @"status": status,
     @"fileName": fileName ?: @"",
     @"mimeType": mimeType ?: @"",
-    @"hasGesture": @(hasGesture),
-    @"sourceSite": site ?: @"",
+    @"hasGesture": asked[@"hasGesture"] ?: @NO,
+    @"sourceSite": asked[@"sourceSite"] ?: @"",
+    @"pageLoad": asked[@"pageLoad"] ?: @0,
   }];
   return event;
 }
@@ -102,20 +206,32 @@ static NSString *const HTTPStatusErrorDomain = @"HTTPStatus";
   [self takeDownload:download from:navigationResponse.response.URL];
 }
 
-// The view is the download's delegate, and the download keeps whether a tap led to it.
+// The view is the download's delegate, and the download keeps what its navigation said of itself.
 - (void)takeDownload:(WKDownload *)download from:(NSURL *)url API_AVAILABLE(macos(11.3), ios(14.5))
 {
   NSString *address = url.absoluteString ?: @"";
-  objc_setAssociatedObject(download, &DownloadGestureKey, self.navigationGestures[address] ?: @NO, OBJC_ASSOCIATION_RETAIN_NONATOMIC);
-  objc_setAssociatedObject(download, &DownloadSiteKey, self.navigationSites[address] ?: [self siteOfURL:self.webView.URL], OBJC_ASSOCIATION_RETAIN_NONATOMIC);
-  [self.navigationGestures removeObjectForKey:address];
-  [self.navigationSites removeObjectForKey:address];
+  NSDictionary<NSString *, id> *asked = [self askedForAddress:address];
+  objc_setAssociatedObject(download, &DownloadAskedKey, asked, OBJC_ASSOCIATION_RETAIN_NONATOMIC);
+  [self.navigationsAsked removeObjectForKey:address];
+  // One the student let through at its navigation action writes where the app knows it by, and a
+  // failure before then is reported by that address too.
+  NSString *allowedTo = self.allowedDownloads[address];
+  [self.allowedDownloads removeObjectForKey:address];
   download.delegate = self;
+  if (allowedTo.length > 0) {
+    objc_setAssociatedObject(download, &DownloadDestinationKey, allowedTo, OBJC_ASSOCIATION_RETAIN_NONATOMIC);
+    objc_setAssociatedObject(download, &DownloadEventKey, [self downloadEventWithStatus:@"started" url:allowedTo fileName:url.lastPathComponent mimeType:nil asked:asked], OBJC_ASSOCIATION_RETAIN_NONATOMIC);
+  } else if (allowedTo) {
+    // The app was done with it before it began (its sheet closed): it stops, and nothing is reported.
+    objc_setAssociatedObject(download, &DownloadEventKey, [NSNull null], OBJC_ASSOCIATION_RETAIN_NONATOMIC);
+    [download cancel:nil];
+  }
 }
 
 /**
- * Each download goes into a new folder of its own, under a placeholder name that is safe in any path;
- * the app gives the file its suggested name, made safe, once it is complete.
+ * Each download goes into a new folder of its own (`newDownloadDestination`). One the student let through
+ * at its navigation action writes where the app already knows it by; one no tap led to waits, with nothing
+ * written, until the student answers the question its `started` event raises.
  * @see https://developer.apple.com/documentation/webkit/wkdownloaddelegate
  */
 - (void)download:(WKDownload *)download decideDestinationUsingResponse:(NSURLResponse *)response suggestedFilename:(NSString *)suggestedFilename completionHandler:(void (^)(NSURL * _Nullable destination))completionHandler API_AVAILABLE(macos(11.3), ios(14.5))
@@ -127,31 +243,53 @@ static NSString *const HTTPStatusErrorDomain = @"HTTPStatus";
     completionHandler(nil);
     return;
   }
-  NSFileManager *fileManager = [NSFileManager defaultManager];
-  NSURL *caches = [fileManager URLsForDirectory:NSCachesDirectory inDomains:NSUserDomainMask].firstObject;
-  NSURL *folder = [[caches URLByAppendingPathComponent:DownloadsFolderName isDirectory:YES] URLByAppendingPathComponent:[NSUUID UUID].UUIDString isDirectory:YES];
-  NSURL *destination = [folder URLByAppendingPathComponent:@".download" isDirectory:NO];
-  BOOL hasGesture = [objc_getAssociatedObject(download, &DownloadGestureKey) boolValue];
-  NSString *site = objc_getAssociatedObject(download, &DownloadSiteKey) ?: @"";
+  NSString *allowedTo = objc_getAssociatedObject(download, &DownloadDestinationKey);
+  NSURL *destination = allowedTo ? [NSURL URLWithString:allowedTo] : [self newDownloadDestination];
+  NSDictionary<NSString *, id> *asked = objc_getAssociatedObject(download, &DownloadAskedKey) ?: @{};
   NSInteger statusCode = [response isKindOfClass:[NSHTTPURLResponse class]] ? ((NSHTTPURLResponse *)response).statusCode : 200;
-  if (!RNCDownloadIsFile(statusCode, response.MIMEType.lowercaseString.UTF8String ?: "", suggestedFilename.UTF8String ?: "")) {
+  if (!PortalDownloadIsFile(statusCode, response.MIMEType.lowercaseString.UTF8String ?: "", suggestedFilename.UTF8String ?: "")) {
     // An error, or a web page under the file's name (the sign-in page, once the session ran out): no file.
-    NSMutableDictionary<NSString *, id> *failed = [self downloadEventWithStatus:@"failed" url:download.originalRequest.URL.absoluteString fileName:suggestedFilename mimeType:response.MIMEType hasGesture:hasGesture site:site];
+    NSString *failedUrl = allowedTo ?: download.originalRequest.URL.absoluteString;
+    NSMutableDictionary<NSString *, id> *failed = [self downloadEventWithStatus:@"failed" url:failedUrl fileName:suggestedFilename mimeType:response.MIMEType asked:asked];
     objc_setAssociatedObject(download, &DownloadEventKey, failed, OBJC_ASSOCIATION_RETAIN_NONATOMIC);
     [self download:download endedWithStatus:@"failed"];
     completionHandler(nil);
     return;
   }
-  NSMutableDictionary<NSString *, id> *event = [self downloadEventWithStatus:@"started" url:destination.absoluteString fileName:suggestedFilename mimeType:response.MIMEType hasGesture:hasGesture site:site];
+  NSMutableDictionary<NSString *, id> *event = [self downloadEventWithStatus:@"started" url:destination.absoluteString fileName:suggestedFilename mimeType:response.MIMEType asked:asked];
   objc_setAssociatedObject(download, &DownloadEventKey, event, OBJC_ASSOCIATION_RETAIN_NONATOMIC);
+  if (allowedTo) {
+    // The app shows it already, as the student said yes to it.
+    [self download:download writeTo:destination completionHandler:completionHandler];
+    return;
+  }
+  if (self.onFileDownload) {
+    self.onFileDownload(event);
+  }
+  if ([asked[@"hasGesture"] boolValue]) {
+    [self download:download writeTo:destination completionHandler:completionHandler];
+    return;
+  }
+  __weak RNCWebViewImpl *weakSelf = self;
+  [self holdFile:destination.absoluteString until:^(BOOL allowed) {
+    if (allowed && weakSelf != nil) {
+      [weakSelf download:download writeTo:destination completionHandler:completionHandler];
+      return;
+    }
+    // Cancel, or the view went: nothing is written, and nothing more is reported of it.
+    objc_setAssociatedObject(download, &DownloadEventKey, [NSNull null], OBJC_ASSOCIATION_RETAIN_NONATOMIC);
+    completionHandler(nil);
+  }];
+}
+
+// The download goes on into its own folder, kept by that address for the app to cancel.
+- (void)download:(WKDownload *)download writeTo:(NSURL *)destination completionHandler:(void (^)(NSURL * _Nullable destination))completionHandler API_AVAILABLE(macos(11.3), ios(14.5))
+{
   if (!self.fileDownloads) {
     self.fileDownloads = [NSMutableDictionary new];
   }
   self.fileDownloads[destination.absoluteString] = download;
-  if (self.onFileDownload) {
-    self.onFileDownload(event);
-  }
-  if (![fileManager createDirectoryAtURL:folder withIntermediateDirectories:YES attributes:nil error:nil]) {
+  if (![[NSFileManager defaultManager] createDirectoryAtURL:destination.URLByDeletingLastPathComponent withIntermediateDirectories:YES attributes:nil error:nil]) {
     [self download:download endedWithStatus:@"failed"];
     completionHandler(nil);
     return;
@@ -180,12 +318,14 @@ static NSString *const HTTPStatusErrorDomain = @"HTTPStatus";
   objc_setAssociatedObject(download, &DownloadEventKey, [NSNull null], OBJC_ASSOCIATION_RETAIN_NONATOMIC);
   if (started) {
     [self.fileDownloads removeObjectForKey:started[@"downloadUrl"]];
+    // One that ends while it waits for the student's answer is given none: its destination is nil.
+    [self answerHeldFile:started[@"downloadUrl"] allowed:NO];
   } else if (self.webView == nil || download.webView != self.webView) {
     // It failed before its destination, after its view went: nothing is reported of it, as of the others.
     return;
   }
   NSURL *url = download.originalRequest.URL;
-  NSMutableDictionary<NSString *, id> *event = started ? [started mutableCopy] : [self downloadEventWithStatus:status url:url.absoluteString fileName:url.lastPathComponent mimeType:nil hasGesture:[objc_getAssociatedObject(download, &DownloadGestureKey) boolValue] site:objc_getAssociatedObject(download, &DownloadSiteKey) ?: @""];
+  NSMutableDictionary<NSString *, id> *event = started ? [started mutableCopy] : [self downloadEventWithStatus:status url:url.absoluteString fileName:url.lastPathComponent mimeType:nil asked:objc_getAssociatedObject(download, &DownloadAskedKey) ?: @{}];
   event[@"status"] = status;
   if (self.onFileDownload) {
     self.onFileDownload(event);
@@ -196,6 +336,13 @@ static NSString *const HTTPStatusErrorDomain = @"HTTPStatus";
 // nothing more is reported of it.
 - (void)cancelFileDownload:(NSString *)downloadUrl
 {
+  if ([self answerHeldFile:downloadUrl allowed:NO]) {
+    return;
+  }
+  // Let through at its navigation action, and not begun yet: it stops as it begins.
+  for (NSString *address in [self.allowedDownloads allKeysForObject:downloadUrl]) {
+    self.allowedDownloads[address] = @"";
+  }
   if (@available(iOS 14.5, macOS 11.3, *)) {
     WKDownload *download = self.fileDownloads[downloadUrl];
     if (download == nil) {
@@ -207,10 +354,20 @@ static NSString *const HTTPStatusErrorDomain = @"HTTPStatus";
   }
 }
 
-// The view goes: its downloads under way stop, their folders go once WebKit has stopped writing, and
-// nothing more is reported of them.
+// The student let a file no tap led to through: its request goes, or it is written.
+- (void)allowFileDownload:(NSString *)downloadUrl
+{
+  [self answerHeldFile:downloadUrl allowed:YES];
+}
+
+// The view goes: the files waiting for an answer get none, its downloads under way stop, their folders
+// go once WebKit has stopped writing, and nothing more is reported of them.
 - (void)cancelAllFileDownloads
 {
+  for (NSString *downloadUrl in self.heldFiles.allKeys) {
+    [self answerHeldFile:downloadUrl allowed:NO];
+  }
+  [self.allowedDownloads removeAllObjects];
   if (@available(iOS 14.5, macOS 11.3, *)) {
     for (NSString *downloadUrl in self.fileDownloads.allKeys) {
       WKDownload *download = self.fileDownloads[downloadUrl];
@@ -222,8 +379,7 @@ static NSString *const HTTPStatusErrorDomain = @"HTTPStatus";
     }
     [self.fileDownloads removeAllObjects];
   }
-  [self.navigationGestures removeAllObjects];
-  [self.navigationSites removeAllObjects];
+  [self.navigationsAsked removeAllObjects];
 }
 
 @end

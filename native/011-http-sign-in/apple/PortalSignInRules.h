@@ -10,9 +10,9 @@
 extern "C" {
 #endif
 
-BOOL RNCSignInIsPrivate(const char *protocol, BOOL receivesCredentialSecurely);
-BOOL RNCSignInIsRetry(NSInteger previousFailureCount);
-int RNCSignInMessage(char *message, size_t size, BOOL isPrivate, BOOL isRetry);
+BOOL PortalSignInIsPrivate(const char *protocol, BOOL receivesCredentialSecurely);
+BOOL PortalSignInIsRetry(NSInteger previousFailureCount);
+int PortalSignInMessage(char *message, size_t size, BOOL isPrivate, BOOL isRetry);
 
 #ifdef __cplusplus
 }

@@ -10,7 +10,7 @@ NS_ASSUME_NONNULL_BEGIN
 #if !TARGET_OS_OSX
 // A site's HTTP sign-in, for a page or a download: answered once, with the student's name and password,
 // or without any, which shows the site's own answer; without any if it goes unanswered.
-@interface RNCSignIn : NSObject
+@interface PortalSignIn : NSObject
 @property (nonatomic, readonly) NSURLAuthenticationChallenge *challenge;
 - (instancetype)initWithChallenge:(NSURLAuthenticationChallenge *)challenge completionHandler:(void (^)(NSURLSessionAuthChallengeDisposition disposition, NSURLCredential * _Nullable credential))completionHandler;
 - (void)answerWithCredential:(NSURLCredential * _Nullable)credential;
@@ -18,7 +18,7 @@ NS_ASSUME_NONNULL_BEGIN
 
 @interface RNCWebViewImpl ()
 // The sites' sign-ins: the first is asked about, the others wait.
-@property (nonatomic, strong, nullable) NSMutableArray<RNCSignIn *> *signIns;
+@property (nonatomic, strong, nullable) NSMutableArray<PortalSignIn *> *signIns;
 // The library's own: none is asked about once the view has gone.
 - (nullable WKWebView *)webView;
 @end

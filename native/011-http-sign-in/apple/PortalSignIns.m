@@ -3,10 +3,10 @@
 #import "PortalSiteName.h"
 
 #if !TARGET_OS_OSX
-@implementation RNCSignIn
+@implementation PortalSignIn
 {
   void (^_completionHandler)(NSURLSessionAuthChallengeDisposition, NSURLCredential * _Nullable);
-  RNCDialogAnswer *_once;
+  PortalDialogAnswer *_once;
 }
 - (instancetype)initWithChallenge:(NSURLAuthenticationChallenge *)challenge completionHandler:(void (^)(NSURLSessionAuthChallengeDisposition disposition, NSURLCredential * _Nullable credential))completionHandler
 {
@@ -16,7 +16,7 @@
     // With no credential the request goes on to the site's own answer (its 401), as Apple documents
     // nil for; cancelling the challenge would stop the request, rejecting the protection space would
     // ask again for the site's next scheme.
-    _once = [[RNCDialogAnswer alloc] initWithDefault:^{
+    _once = [[PortalDialogAnswer alloc] initWithDefault:^{
       completionHandler(NSURLSessionAuthChallengeUseCredential, nil);
     }];
   }
@@ -48,19 +48,19 @@
   if (!self.signIns) {
     self.signIns = [NSMutableArray new];
   }
-  [self.signIns addObject:[[RNCSignIn alloc] initWithChallenge:challenge completionHandler:completionHandler]];
+  [self.signIns addObject:[[PortalSignIn alloc] initWithChallenge:challenge completionHandler:completionHandler]];
   if (self.signIns.count == 1) {
     [self askAboutSignIn:self.signIns.firstObject];
   }
 }
 
-- (void)askAboutSignIn:(RNCSignIn *)signIn
+- (void)askAboutSignIn:(PortalSignIn *)signIn
 {
   if (self.webView == nil) {
     // The view went: each one goes on without a name, to the site's own answer.
-    NSArray<RNCSignIn *> *waiting = [self.signIns copy];
+    NSArray<PortalSignIn *> *waiting = [self.signIns copy];
     [self.signIns removeAllObjects];
-    for (RNCSignIn *each in waiting) {
+    for (PortalSignIn *each in waiting) {
       [each answerWithCredential:nil];
     }
     return;
@@ -68,10 +68,10 @@
   NSURLAuthenticationChallenge *challenge = signIn.challenge;
   NSURLProtectionSpace *space = challenge.protectionSpace;
   char site[512];
-  RNCSiteName(site, sizeof(site), space.protocol.lowercaseString.UTF8String ?: "", space.host.lowercaseString.UTF8String ?: "", (long)space.port);
+  PortalSiteName(site, sizeof(site), space.protocol.lowercaseString.UTF8String ?: "", space.host.lowercaseString.UTF8String ?: "", (long)space.port);
   char message[256];
-  BOOL isRetry = RNCSignInIsRetry(challenge.previousFailureCount);
-  RNCSignInMessage(message, sizeof(message), RNCSignInIsPrivate(space.protocol.UTF8String ?: "", space.receivesCredentialSecurely), isRetry);
+  BOOL isRetry = PortalSignInIsRetry(challenge.previousFailureCount);
+  PortalSignInMessage(message, sizeof(message), PortalSignInIsPrivate(space.protocol.UTF8String ?: "", space.receivesCredentialSecurely), isRetry);
   UIAlertController *alert = [UIAlertController alertControllerWithTitle:[NSString stringWithUTF8String:site] message:[NSString stringWithUTF8String:message] preferredStyle:UIAlertControllerStyleAlert];
   // The name tried before, once it was refused; never its password.
   NSString *name = isRetry ? challenge.proposedCredential.user : nil;
@@ -88,7 +88,7 @@
     textField.textContentType = UITextContentTypePassword;
   }];
   __weak RNCWebViewImpl *weakSelf = self;
-  RNCDialogAnswer *answer = [[RNCDialogAnswer alloc] initWithDefault:^{
+  PortalDialogAnswer *answer = [[PortalDialogAnswer alloc] initWithDefault:^{
     [weakSelf finishSignIn:signIn credential:nil];
   }];
   // Weakly: the alert keeps its actions, and must go when it is dismissed.
@@ -109,17 +109,18 @@
   }];
   [alert addAction:signInAction];
   alert.preferredAction = signInAction;
-  [self presentDialog:alert answer:answer];
+  // Behind a page's dialog on screen, it waits its turn rather than go unasked.
+  [self presentDialogInTurn:alert answer:answer];
 }
 
 // The answer to a sign-in goes to each one waiting for the same protection space too; then the next is
 // asked about.
-- (void)finishSignIn:(RNCSignIn *)answered credential:(NSURLCredential * _Nullable)credential
+- (void)finishSignIn:(PortalSignIn *)answered credential:(NSURLCredential * _Nullable)credential
 {
   if (![self.signIns containsObject:answered]) {
     return;
   }
-  for (RNCSignIn *signIn in [self.signIns copy]) {
+  for (PortalSignIn *signIn in [self.signIns copy]) {
     if (signIn == answered || [signIn.challenge.protectionSpace isEqual:answered.challenge.protectionSpace]) {
       [self.signIns removeObject:signIn];
       [signIn answerWithCredential:credential];

@@ -32,7 +32,7 @@ function downloadFolder(): { folder: Directory; downloadUrl: string } {
   return { folder, downloadUrl: file.uri };
 }
 
-type Download = { downloadUrl: string; fileName: string; mimeType: string; hasGesture?: boolean; sourceSite?: string };
+type Download = { downloadUrl: string; fileName: string; mimeType: string; hasGesture?: boolean; sourceSite?: string; pageLoad?: number };
 const report = (status: 'started' | 'finished' | 'failed' | 'stream', download: Download) =>
   act(() => fireEvent(host('portal-web-view')!, 'fileDownload', nativeEvent({ status, ...download })));
 
@@ -49,15 +49,18 @@ const describeIOS = Platform.OS === 'ios' ? describe : describe.skip;
 describeIOS('files from the portal on iPhone', () => {
   let share: jest.SpyInstance;
   let cancel: jest.SpyInstance;
+  let allow: jest.SpyInstance;
   beforeEach(() => {
     share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'dismissedAction', activityType: undefined });
     // What the web view component sends its native view (a test process has none to send it to).
     const { Commands } = require('react-native-webview/lib/RNCWebViewNativeComponent') as typeof import('react-native-webview/lib/RNCWebViewNativeComponent');
     cancel = jest.spyOn(Commands, 'cancelFileDownload').mockImplementation(() => {});
+    allow = jest.spyOn(Commands, 'allowFileDownload').mockImplementation(() => {});
   });
   afterEach(() => {
     share.mockRestore();
     cancel.mockRestore();
+    allow.mockRestore();
   });
 
   test('a PDF: its name and "Downloading…" at once, then a view of that file alone, with Done and Share; Done leaves the page as it was', () => {
@@ -182,7 +185,7 @@ describeIOS('files from the portal on iPhone', () => {
     report('finished', slides);
     const shown = host('file-sheet-view')!.props.newSource;
 
-    const advert = { downloadUrl: unasked.downloadUrl, fileName: 'offer.zip', mimeType: 'application/zip', hasGesture: false, sourceSite: 'ads.example.net' };
+    const advert = { downloadUrl: unasked.downloadUrl, fileName: 'offer.zip', mimeType: 'application/zip', hasGesture: false, sourceSite: 'ads.example.net', pageLoad: 3 };
     report('started', advert);
     const [title, , buttons] = alert.mock.lastCall! as [string, undefined, { text: string; onPress: () => void }[]];
     expect(title).toBe('ads.example.net wants to download “offer.zip”');
@@ -195,23 +198,30 @@ describeIOS('files from the portal on iPhone', () => {
     report('stream', { downloadUrl: 'https://ads.example.net/clip.mp4', fileName: 'clip.mp4', mimeType: 'video/mp4', hasGesture: false });
     report('failed', { downloadUrl: 'https://ads.example.net/x.zip', fileName: 'x.zip', mimeType: '', hasGesture: false });
     expect(alert).toHaveBeenCalledTimes(1);
-    // The download goes on while the student reads the question; the sheet is theirs.
-    report('finished', advert);
+    // The view holds the download while the student reads the question, and the sheet is theirs.
     expect(host('file-sheet-view')!.props.newSource).toEqual(shown);
     expect(share).not.toHaveBeenCalled();
+    expect(cancel).not.toHaveBeenCalledWith(expect.anything(), unasked.downloadUrl);
 
-    // Cancel: it stops and goes; the page load asks no more.
+    // Cancel: it stops, never written, and goes; the page load asks no more, a load it starts that never
+    // commits (WebKit cancels it for the next) included.
     await act(async () => buttons.find((b) => b.text === 'Cancel')!.onPress());
+    expect(cancel).toHaveBeenLastCalledWith(expect.anything(), unasked.downloadUrl);
+    expect(allow).not.toHaveBeenCalled();
     expect(unasked.folder.exists).toBe(false);
     expect(sheetText()).toContain('slides.pdf');
+    act(() => fireEvent(host('portal-web-view')!, 'loadingStart', nativeEvent({ url: `${PORTAL_URL}slow?1`, navigationType: 'other' })));
     const third = downloadFolder();
     report('started', { ...advert, downloadUrl: third.downloadUrl });
     expect(alert).toHaveBeenCalledTimes(1);
     expect(third.folder.exists).toBe(false);
+    // The next page load the view commits asks again.
+    report('started', { ...advert, downloadUrl: downloadFolder().downloadUrl, pageLoad: 4 });
+    expect(alert).toHaveBeenCalledTimes(2);
     alert.mockRestore();
   });
 
-  test('a download nobody tapped for that the student lets through takes the sheet as it stands; one they tapped for takes it at once', async () => {
+  test('a download nobody tapped for that the student lets through goes on then and takes the sheet; one they tapped for takes it at once', async () => {
     showPortal();
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     const made = downloadFolder();
@@ -220,7 +230,10 @@ describeIOS('files from the portal on iPhone', () => {
     expect(sheet()).toBeUndefined();
     const [title, , buttons] = alert.mock.lastCall! as [string, undefined, { text: string; onPress: () => void }[]];
     expect(title).toBe('portal.varnelo.example wants to download “essay.pdf”');
+    expect(allow).not.toHaveBeenCalled();
     await act(async () => buttons.find((b) => b.text === 'Download')!.onPress());
+    expect(allow).toHaveBeenCalledWith(expect.anything(), made.downloadUrl);
+    expect(cancel).not.toHaveBeenCalled();
     expect(sheetText()).toContain('Downloading…');
     report('finished', saved);
     expect(host('file-sheet-view')!.props.newSource).toEqual({ uri: new File(made.folder, 'essay.pdf').uri });
@@ -319,6 +332,40 @@ describeIOS('files from the portal on iPhone', () => {
     tap('file-sheet-done');
     expect(host('portal-web-view')).toBe(portal);
     expect(portal.props.newSource).toEqual({ uri: PORTAL_URL });
+  });
+
+  test("the streaming sheet's view loads its file and the server's redirects of it alone, and hands nothing to another app", async () => {
+    showPortal();
+    const address = 'https://portal.varnelo.example/media/lecture-4.mp4';
+    report('stream', { downloadUrl: address, fileName: 'lecture-4.mp4', mimeType: 'video/mp4' });
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    const answer = NativeModules.RNCWebViewModule.shouldStartLoadWithLockIdentifier as jest.Mock;
+    let lock = 100;
+    // The view waits for each answer; what it was told, as the library sends it.
+    const asks = async (url: string, pageLoad: number, isTopFrame = true) => {
+      answer.mockClear();
+      const request = { url, isTopFrame, pageLoad, navigationType: 'other', loading: true, title: '', canGoBack: false, canGoForward: false, lockIdentifier: ++lock };
+      await act(async () => fireEvent(host('file-sheet-view')!, 'shouldStartLoadWithRequest', nativeEvent(request)));
+      expect(answer).toHaveBeenCalledTimes(1);
+      return answer.mock.calls[0]![0] as boolean;
+    };
+    // Its file, and where the server sends it (a sign-in page on the second fetch), before its first page.
+    expect(await asks(address, 21)).toBe(true);
+    expect(await asks('https://login.varnelo.example/sso?next=lecture-4.mp4', 21)).toBe(true);
+    // Nothing in a frame, nothing after, and no other app, whatever the page there asks.
+    expect(await asks('https://ads.example.net/frame', 21, false)).toBe(false);
+    for (const url of ['mailto:help@varnelo.example', 'sms:+441234567890', 'tel:+441234567890', 'https://portal.varnelo.example/course/7']) {
+      expect(await asks(url, 22)).toBe(false);
+    }
+    expect(await asks('mailto:help@varnelo.example', 21)).toBe(false);
+    // The next file gets a view of its own, which keeps to that file's load.
+    const before = host('file-sheet-view');
+    report('stream', { downloadUrl: 'https://portal.varnelo.example/media/recording.mp3', fileName: 'recording.mp3', mimeType: 'audio/mpeg' });
+    expect(host('file-sheet-view')).not.toBe(before);
+    expect(await asks('https://portal.varnelo.example/media/recording.mp3', 40)).toBe(true);
+    expect(await asks('tel:+441234567890', 41)).toBe(false);
+    expect(openURL).not.toHaveBeenCalled();
+    openURL.mockRestore();
   });
 
   test('what an earlier run left is removed at start-up, a second into the splash', () => {

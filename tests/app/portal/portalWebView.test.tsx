@@ -175,24 +175,60 @@ describeNative('the native portal web view', () => {
       expect(alert).not.toHaveBeenCalled();
     });
 
+    test('one tap opens one app: a second app link under the same touch asks; the next touch opens at once again', async () => {
+      showPortal();
+      // Android's gesture lasts seconds after a tap, for any number of navigations; each request says
+      // under which of the student's touches on the view it came.
+      expect(await ask('mailto:tutor@varnelo.example', { ...tapped, touch: 1 })).toBe(false);
+      expect(openURL).toHaveBeenLastCalledWith('mailto:tutor@varnelo.example');
+      expect(await ask('sms:+441234567890', { ...tapped, touch: 1 })).toBe(false);
+      expect(openURL).toHaveBeenCalledTimes(1);
+      expect(dialog().title).toBe('portal.varnelo.example wants to open Messages');
+      await dialog().press('Cancel');
+      expect(await ask('tel:+441234567890', { ...tapped, touch: 2 })).toBe(false);
+      expect(openURL).toHaveBeenLastCalledWith('tel:+441234567890');
+      expect(alert).toHaveBeenCalledTimes(1);
+    });
+
     test("a script's sms: asks first, naming the site and the app; Cancel keeps the page, and that page load asks no more", async () => {
       showPortal();
       loadStart(PORTAL_URL);
-      expect(await ask('sms:+441234567890', scripted)).toBe(false);
+      const inLoad = (pageLoad: number) => ({ ...scripted, pageLoad });
+      expect(await ask('sms:+441234567890', inLoad(3))).toBe(false);
       expect(dialog().title).toBe('portal.varnelo.example wants to open Messages');
       expect(alert.mock.lastCall![1]).toBe('sms:+441234567890');
       await dialog().press('Cancel');
       expect(openURL).not.toHaveBeenCalled();
-      // No storm of questions from the same page load, a move to a fragment of it included.
-      loadStart('https://portal.varnelo.example/#more');
-      expect(await ask('sms:+441234567890', scripted)).toBe(false);
-      expect(await ask('mailto:tutor@varnelo.example', scripted)).toBe(false);
+      // No storm of questions from the same page load, whatever load starts the view reports meanwhile
+      // that bring no new page: a move to a fragment, a route the page pushes or replaces (Android reports
+      // each as a load start), a load the page starts and WebKit cancels before it commits (iPhone).
+      for (const start of ['https://portal.varnelo.example/#more', 'https://portal.varnelo.example/timetable', `${COURSE_URL}&slow=1`]) {
+        loadStart(start);
+        expect(await ask('sms:+441234567890', inLoad(3))).toBe(false);
+        expect(await ask('mailto:tutor@varnelo.example', inLoad(3))).toBe(false);
+      }
       expect(alert).toHaveBeenCalledTimes(1);
-      // The next page asks again.
-      loadStart(COURSE_URL);
-      expect(await ask('sms:+441234567890', scripted)).toBe(false);
+      // The next page load the view numbers asks again, and its Cancel is its own.
+      expect(await ask('sms:+441234567890', inLoad(4))).toBe(false);
+      expect(alert).toHaveBeenCalledTimes(2);
+      await dialog().press('Cancel');
+      expect(await ask('sms:+441234567890', inLoad(4))).toBe(false);
       expect(alert).toHaveBeenCalledTimes(2);
     });
+
+    if (Platform.OS === 'android') {
+      test('Back or a tap beside the question is Cancel, and holds as Cancel does', async () => {
+        showPortal();
+        expect(await ask('sms:+441234567890', { ...scripted, pageLoad: 5 })).toBe(false);
+        const options = alert.mock.lastCall![3] as { cancelable: boolean; onDismiss: () => void };
+        expect(options.cancelable).toBe(true);
+        await act(async () => options.onDismiss());
+        loadStart('https://portal.varnelo.example/timetable');
+        expect(await ask('sms:+441234567890', { ...scripted, pageLoad: 5 })).toBe(false);
+        expect(alert).toHaveBeenCalledTimes(1);
+        expect(openURL).not.toHaveBeenCalled();
+      });
+    }
 
     test('Open opens the app; one question at a time', async () => {
       showPortal();

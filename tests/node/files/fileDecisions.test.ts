@@ -11,6 +11,7 @@ import {
   isViewable,
   leave,
   safeFileName,
+  streamSheetLoads,
 } from '../../../app/files/fileDecisions';
 
 const DOWNLOADS = 'file:///var/mobile/Containers/Data/Application/A1/Library/Caches/RNCWebViewDownloads/';
@@ -179,7 +180,7 @@ describe('the sheet through a run of file events', () => {
     expect(stream).toEqual({ sheet: { kind: 'stream', name: 'lecture.m4v', address: lecture, mimeType: 'video/x-m4v' }, cancel: PLACEHOLDER, discard: [FOLDER] });
   });
 
-  const unasked = (e: FileDownload): FileDownload => ({ ...e, hasGesture: false, sourceSite: 'ads.example.net' });
+  const unasked = (e: FileDownload, pageLoad = 7): FileDownload => ({ ...e, hasGesture: false, sourceSite: 'ads.example.net', pageLoad });
   test.each<[string, FileSheet | undefined]>([
     ['no sheet', undefined],
     ['a shown file', { kind: 'document', name: 'a.pdf', folder: FOLDER, file: `${FOLDER}a.pdf` }],
@@ -190,7 +191,7 @@ describe('the sheet through a run of file events', () => {
     expect(afterFileEvent(shown, unasked(event('started', second, 'offer.pdf')), DOWNLOADS)).toEqual({
       sheet: shown,
       discard: [],
-      question: { site: 'ads.example.net', name: 'offer.pdf', asks: 'download', sheet: { kind: 'downloading', name: 'offer.pdf', folder: other, download: second } },
+      question: { site: 'ads.example.net', name: 'offer.pdf', asks: 'download', sheet: { kind: 'downloading', name: 'offer.pdf', folder: other, download: second }, pageLoad: 7 },
       ask: true,
     });
     expect(afterFileEvent(shown, unasked(event('stream', 'https://ads.example.net/a.mp4', 'a.mp4', 'video/mp4')), DOWNLOADS)).toMatchObject({
@@ -205,23 +206,32 @@ describe('the sheet through a run of file events', () => {
     expect(afterFileEvent(shown, event('stream', 'https://portal.example.edu/b.mp4'), DOWNLOADS).sheet).toMatchObject({ kind: 'stream' });
   });
 
-  test('one question at a time, and none in a page load that said no: another file nobody tapped for stops unasked', () => {
+  test('one question at a time, and none in the page load that said no: another file nobody tapped for stops unasked', () => {
     const second = `${other}.download`;
     const waiting = afterFileEvent(undefined, unasked(event('started')), DOWNLOADS).question!;
     expect(afterFileEvent(undefined, unasked(event('started', second)), DOWNLOADS, waiting)).toEqual({ sheet: undefined, question: waiting, cancel: second, discard: [other] });
-    expect(afterFileEvent(undefined, unasked(event('started', second)), DOWNLOADS, undefined, true)).toEqual({ sheet: undefined, cancel: second, discard: [other] });
+    expect(afterFileEvent(undefined, unasked(event('started', second)), DOWNLOADS, undefined, 7)).toEqual({ sheet: undefined, cancel: second, discard: [other] });
     expect(afterFileEvent(undefined, unasked(event('stream', 'https://ads.example.net/a.mp4')), DOWNLOADS, waiting)).toEqual({ sheet: undefined, question: waiting, discard: [] });
+    // The next page load the view numbers asks again; an event with no number counts as one load.
+    expect(afterFileEvent(undefined, unasked(event('started', second), 8), DOWNLOADS, undefined, 7)).toMatchObject({ question: { pageLoad: 8 }, ask: true });
+    const { pageLoad, ...unnumbered } = unasked(event('started', second));
+    expect(pageLoad).toBe(7);
+    expect(afterFileEvent(undefined, unnumbered, DOWNLOADS, undefined, -1)).toEqual({ sheet: undefined, cancel: second, discard: [other] });
   });
 
-  test("the question's download goes on while the student answers: Download shows it as it stands, Cancel stops it and its folder goes", () => {
+  test("the question's download waits for the answer: Download lets it go on and shows it, Cancel stops it unwritten and its folder goes", () => {
     const { question } = afterFileEvent(undefined, unasked(event('started')), DOWNLOADS);
-    const finished = afterFileEvent(undefined, event('finished'), DOWNLOADS, question);
-    expect(finished).toEqual({ sheet: undefined, discard: [], question: { ...question, sheet: { kind: 'document', name: 'Week 3.pdf', folder: FOLDER, file: PLACEHOLDER } } });
     const shown: FileSheet = { kind: 'stream', name: 'a.mp4', address: 'https://portal.example.edu/a.mp4', mimeType: 'video/mp4' };
-    expect(afterAnswer(shown, finished.question!, true)).toEqual({ sheet: finished.question!.sheet, discard: [] });
-    // No: the download under way stops, or the finished file goes, and what was shown stays.
+    expect(afterAnswer(shown, question!, true)).toEqual({ sheet: question!.sheet, allow: PLACEHOLDER, discard: [] });
+    // No: the download waiting stops, and what was shown stays.
     expect(afterAnswer(shown, question!, false)).toEqual({ sheet: shown, cancel: PLACEHOLDER, discard: [FOLDER] });
-    expect(afterAnswer(shown, finished.question!, false)).toEqual({ sheet: shown, discard: [FOLDER] });
+    // A stream's question has nothing waiting: Open shows it from its address.
+    const stream = afterFileEvent(undefined, unasked(event('stream', 'https://ads.example.net/a.mp4', 'a.mp4', 'video/mp4')), DOWNLOADS).question!;
+    expect(afterAnswer(undefined, stream, true)).toEqual({ sheet: stream.sheet, discard: [] });
+    // One that ends while it waits (the view gave up on it) says so once let through.
+    const failed = afterFileEvent(undefined, { ...event('failed'), hasGesture: false }, DOWNLOADS, question);
+    expect(failed.question!.sheet).toEqual({ kind: 'failed', name: 'Week 3.pdf', folder: FOLDER });
+    expect(afterAnswer(undefined, failed.question!, true)).toEqual({ sheet: failed.question!.sheet, discard: [] });
   });
 
   test('a sheet or question waiting on a download says it failed when the view that downloads goes', () => {
@@ -255,5 +265,20 @@ describe("what an Android file event of the portal's view, or the sheet's, does"
     ['an event with only an address', undefined, {}, undefined],
   ] as const)('%s (%s)', (_case, status, more, step) => {
     expect(afterAndroidFileEvent({ downloadUrl: LECTURE, status, fileName: '', mimeType: 'video/mp4', ...more })).toEqual(step);
+  });
+});
+
+describe("iPhone: what the streaming sheet's view loads", () => {
+  // address, top frame, its page load (the view's first request was in load 21)
+  test.each<[string, string, boolean, number | undefined, boolean]>([
+    ['its file', 'https://portal.varnelo.example/media/lecture-4.mp4', true, 21, true],
+    ["a server's redirect of it, before the first page", 'https://cdn.varnelo.example/l4.mp4?sig=x', true, 21, true],
+    ['a frame', 'https://ads.example.net/frame', false, 21, false],
+    ['a mail link, before the first page', 'mailto:help@varnelo.example', true, 21, false],
+    ['a link of the page it came to', 'https://portal.varnelo.example/course/7', true, 22, false],
+    ['a text link of that page', 'sms:+441234567890', true, 22, false],
+    ['a request with no number, where the first had one', 'https://portal.varnelo.example/a.mp4', true, undefined, false],
+  ])('%s (%s, top frame %s, page load %s): %s', (_case, url, isTopFrame, pageLoad, loads) => {
+    expect(streamSheetLoads({ url, isTopFrame, pageLoad }, 21)).toBe(loads);
   });
 });

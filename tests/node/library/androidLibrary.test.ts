@@ -443,6 +443,22 @@ describe("react-native-webview's Android requests to load an address", () => {
     expect(navigation.match(/event\.putBoolean\("isTopFrame", isTopFrame\);\s*event\.putBoolean\("hasGesture", hasGesture\);/g)).toHaveLength(1);
   });
 
+  test("carry the page load that asked, the number onPageStarted gives each committed main-frame document, for the app's Cancel", () => {
+    expect(navigation).toContain('event.putInt("pageLoad", ((RNCWebView) view).mPageLoad.number());');
+    // A new view starts with a number of its own, so that none of its loads takes an earlier view's.
+    expect(java('PortalPageLoad.java')).toContain('private int mPageLoad = ++sPageLoads;');
+  });
+
+  test("carry the student's last touch on the view, which each touch that starts numbers anew: one tap, one app", () => {
+    const view = java('RNCWebView.java');
+    expect(between(view, 'public boolean onTouchEvent(MotionEvent event) {', '\n    }\n')).toMatch(/\{\s*PortalNavigation\.onTouchEvent\(this, event\);/);
+    expect(view).toContain('protected int mTouch = 0;');
+    expect(between(navigation, 'static void onTouchEvent(RNCWebView view, MotionEvent event) {', '\n    }\n')).toMatch(
+      /if \(event\.getActionMasked\(\) == MotionEvent\.ACTION_DOWN\) \{\s*view\.mTouch = \+\+sTouches;/,
+    );
+    expect(navigation).toContain('event.putInt("touch", ((RNCWebView) view).mTouch);');
+  });
+
   test('load a web address at once and ask the app about any other without waiting, never loading it', () => {
     const override = between(navigation, 'static boolean shouldOverrideUrlLoading(RNCWebViewClient client, WebView view, String url, boolean isTopFrame, boolean hasGesture) {', '    /** The site of the page');
     expect(override).toMatch(/if \(PortalNavigationRules\.isWebAddress\(url, isTopFrame\)\) \{/);

@@ -38,14 +38,16 @@ describe("react-native-webview's iOS downloads", () => {
   test("carry the download's state, name, type and whether a tap led to it in the New Architecture's generated event and its mapping", async () => {
     const file = await generated(['events']);
     const struct = file('EventEmitters.h').match(/struct OnFileDownload \{([^}]*)\}/)![1]!;
-    const fields = [...struct.matchAll(/(?:std::string|bool) (\w+);/g)].map((m) => m[1]);
-    expect(fields).toEqual(['downloadUrl', 'status', 'fileName', 'mimeType', 'hasGesture', 'sourceSite']);
+    const fields = [...struct.matchAll(/(?:std::string|bool|int) (\w+);/g)].map((m) => m[1]);
+    expect(fields).toEqual(['downloadUrl', 'status', 'fileName', 'mimeType', 'hasGesture', 'sourceSite', 'pageLoad']);
 
     // C++ designated initializers must name the fields in the struct's order.
     const mapping = between(apple('RNCWebView.mm'), 'RNCWebViewEventEmitter::OnFileDownload data = {', '};');
-    const mapped = [...mapping.matchAll(/\.(\w+) = (?:nullSafeString\(|static_cast<bool>\(\[)\[dictionary valueForKey:@"(\w+)"\]/g)];
+    const mapped = [...mapping.matchAll(/\.(\w+) = (?:nullSafeString\(|static_cast<bool>\(\[|\[)\[dictionary valueForKey:@"(\w+)"\]/g)];
     expect(mapped.map((m) => [m[1], m[2]])).toEqual(fields.map((f) => [f, f]));
-    expect(downloads).toContain('@"hasGesture": @(hasGesture),\n    @"sourceSite": site ?: @"",\n  }];');
+    expect(mapping).toContain('.pageLoad = [[dictionary valueForKey:@"pageLoad"] intValue]');
+    // What the navigation said of itself, kept by its address (or the download's) until the file's events.
+    expect(downloads).toContain('@"hasGesture": asked[@"hasGesture"] ?: @NO,\n    @"sourceSite": asked[@"sourceSite"] ?: @"",\n    @"pageLoad": asked[@"pageLoad"] ?: @0,\n  }];');
   });
 
   test('can be stopped by the app: a generated command that both platforms\' views implement', async () => {
@@ -72,8 +74,7 @@ describe("react-native-webview's iOS downloads", () => {
   test('stop with WKDownload\'s cancel, kept by the address the app knows them by, until each one ends', () => {
     const cancel = between(downloads, '- (void)cancelFileDownload:(NSString *)downloadUrl', '\n}\n');
     expect(cancel).toMatch(/WKDownload \*download = self\.fileDownloads\[downloadUrl\];[\s\S]*\[self\.fileDownloads removeObjectForKey:downloadUrl\];\s*objc_setAssociatedObject\(download, &DownloadEventKey, \[NSNull null\], [A-Z_]+\);\s*\[download cancel:nil\];/);
-    const destination = between(downloads, 'decideDestinationUsingResponse:', '\n}\n');
-    expect(destination).toContain('self.fileDownloads[destination.absoluteString] = download;');
+    expect(between(downloads, '- (void)download:(WKDownload *)download writeTo:(NSURL *)destination', '\n}\n')).toContain('self.fileDownloads[destination.absoluteString] = download;');
     const ended = between(downloads, 'endedWithStatus:(NSString *)status API_AVAILABLE', '\n}\n');
     expect(ended).toContain('[self.fileDownloads removeObjectForKey:started[@"downloadUrl"]];');
   });
@@ -81,38 +82,41 @@ describe("react-native-webview's iOS downloads", () => {
   test('let the view download a file itself when the app takes downloads, and report it as the app expects', () => {
     // The library's decision hands the response to ours from iOS 14.5, WKDownload's first.
     const hook = between(impl, 'decidePolicyForNavigationResponse:(WKNavigationResponse *)', 'decisionHandler(policy);');
-    expect(hook).toContain('BOOL isAttachment = disposition != nil && RNCIsAttachment(disposition.UTF8String);');
+    expect(hook).toContain('BOOL isAttachment = disposition != nil && PortalIsAttachment(disposition.UTF8String);');
     expect(hook).toContain(
       'if (@available(iOS 14.5, macOS 11.3, *)) {\n      policy = [self policyForNavigationResponse:navigationResponse webView:webView disposition:disposition isAttachment:isAttachment];\n    } else if',
     );
     const response = between(downloads, 'policyForNavigationResponse:(WKNavigationResponse *)', 'return policy;');
     expect(response).toContain('BOOL hasPage = webView.backForwardList.currentItem != nil;');
-    expect(response).toContain('RNCResponseHandlingFor(isAttachment, navigationResponse.canShowMIMEType, navigationResponse.forMainFrame, statusCode, hasPage, mimeType.UTF8String, isPage)');
-    expect(response).toContain('BOOL isPage = disposition == nil && RNCAddressIsPage(response.URL.lastPathComponent.UTF8String ?: "");');
-    expect(response).toContain('if (self.onFileDownload && handling == RNCResponseDownload) {\n    policy = WKNavigationResponsePolicyDownload;');
+    expect(response).toContain('PortalResponseHandlingFor(isAttachment, navigationResponse.canShowMIMEType, navigationResponse.forMainFrame, statusCode, hasPage, mimeType.UTF8String, isPage)');
+    expect(response).toContain('BOOL isPage = disposition == nil && PortalAddressIsPage(response.URL.lastPathComponent.UTF8String ?: "");');
+    expect(response).toContain('if (self.onFileDownload && handling == PortalResponseDownload) {\n    policy = WKNavigationResponsePolicyDownload;');
     // Audio and video to play, and an error in place of a file, are cancelled and told to the app.
-    expect(response).toMatch(/\(handling == RNCResponseStream \|\| handling == RNCResponseFail\)\) \{\s*policy = WKNavigationResponsePolicyCancel;\s*NSString \*status = handling == RNCResponseStream \? @"stream" : @"failed";\s*self\.onFileDownload\(\[self downloadEventWithStatus:status /);
+    expect(response).toMatch(/\(handling == PortalResponseStream \|\| handling == PortalResponseFail\)\) \{\s*policy = WKNavigationResponsePolicyCancel;\s*NSString \*status = handling == PortalResponseStream \? @"stream" : @"failed";\s*self\.onFileDownload\(\[self downloadEventWithStatus:status /);
     // A page's error answer that is no web page is the page's failure: the page stays, and the app hears
     // of it as a failed load, with the HTTP status.
     expect(response).toMatch(
-      /handling == RNCResponseFailPage && self\.onLoadingError\) \{\s*policy = WKNavigationResponsePolicyCancel;[\s\S]*@"domain": HTTPStatusErrorDomain,\s*@"code": @\(statusCode\),[\s\S]*self\.onLoadingError\(event\);/,
+      /handling == PortalResponseFailPage && self\.onLoadingError\) \{\s*policy = WKNavigationResponsePolicyCancel;[\s\S]*@"domain": HTTPStatusErrorDomain,\s*@"code": @\(statusCode\),[\s\S]*self\.onLoadingError\(event\);/,
     );
     // Downloads from any frame go on: the app asks about one nobody tapped for, naming the frame's site.
     expect(`${impl}${downloads}`).not.toContain('isTopSite');
-    expect(response).toContain('NSString *site = self.navigationSites[address] ?: [self siteOfURL:webView.URL];');
+    expect(response).toContain('NSDictionary<NSString *, id> *asked = [self askedForAddress:address];');
     const action = between(impl, 'decidePolicyForNavigationAction:(WKNavigationAction *)', 'webViewWebContentProcessDidTerminate');
     const allow = between(downloads, '- (WKNavigationActionPolicy)allowPolicyForNavigationAction:', '\n}\n');
     expect(action).toContain('WKNavigationActionPolicy allowPolicy = [self allowPolicyForNavigationAction:navigationAction webView:webView];');
     expect(allow).toContain('BOOL isPageFile = isMadeByPage && isTopFrame && webView.backForwardList.currentItem != nil;');
     expect(allow).toContain('if (self.onFileDownload && (navigationAction.shouldPerformDownload || isPageFile)) {\n      allowPolicy = WKNavigationActionPolicyDownload;');
-    // Both ways the library allows a navigation allow it as a download then, and a file the page made
-    // itself is downloaded before the app's address check, which would refuse a blob: or data: address.
-    expect(action.match(/^\s*decisionHandler\(allowPolicy\);/gm)).toHaveLength(3);
-    expect(action).toMatch(/if \(allowPolicy != WKNavigationActionPolicyAllow && \[self isMadeByPage:request\.URL\]\) \{\s*decisionHandler\(allowPolicy\);\s*return;\s*\}/);
+    // Both ways the library allows a navigation allow it as a download then, and a download decided at
+    // the navigation action (a file the page made itself too, which the app's address check would refuse)
+    // is ours before that check: at once from a tap, after the student's answer otherwise.
+    expect(action.match(/^\s*decisionHandler\(allowPolicy\);/gm)).toHaveLength(2);
+    expect(action).toMatch(
+      /if \(allowPolicy != WKNavigationActionPolicyAllow\) \{\s*if \(@available\(iOS 14\.5, macOS 11\.3, \*\)\) \{\s*if \(\[self decideDownloadAction:navigationAction asked:asked decisionHandler:decisionHandler\]\) \{\s*return;/,
+    );
     expect(action).not.toMatch(/^\s*decisionHandler\(WKNavigationActionPolicyAllow\);/m);
     // A download's answer that is no file is a failed one.
     const destination = between(downloads, 'decideDestinationUsingResponse:', '\n}\n');
-    expect(destination).toMatch(/if \(!RNCDownloadIsFile\(statusCode, [^)]*\)\) \{[^}]*\[self download:download endedWithStatus:@"failed"\];\s*completionHandler\(nil\);\s*return;/);
+    expect(destination).toMatch(/if \(!PortalDownloadIsFile\(statusCode, [^)]*\)\) \{[^}]*\[self download:download endedWithStatus:@"failed"\];\s*completionHandler\(nil\);\s*return;/);
 
     // WebKit's selectors, as Apple documents them.
     for (const selector of [
@@ -131,6 +135,50 @@ describe("react-native-webview's iOS downloads", () => {
     expect(downloads).toContain('URLByAppendingPathComponent:@".download" isDirectory:NO]');
     const statuses = [...downloads.matchAll(/@"(stream|started|finished|failed)"/g)].map((m) => m[1]);
     expect(new Set(statuses)).toEqual(new Set(['stream', 'started', 'finished', 'failed']));
+  });
+
+  test('no tap led to wait for the student: nothing is fetched or written before Open, and each waiting one is answered once', () => {
+    // At the navigation action (a `download` link, a page's own file): its request waits.
+    const decide = between(downloads, '- (BOOL)decideDownloadAction:(WKNavigationAction *)navigationAction', '\n}\n');
+    expect(decide).toMatch(/if \(\[asked\[@"hasGesture"\] boolValue\]\) \{\s*decisionHandler\(WKNavigationActionPolicyDownload\);\s*return YES;\s*\}/);
+    expect(decide).toMatch(
+      /\[self holdFile:destination until:\^\(BOOL allowed\) \{\s*if \(allowed\) \{\s*\[weakSelf allowDownloadOf:address to:destination\];\s*\}\s*decisionHandler\(allowed \? WKNavigationActionPolicyDownload : WKNavigationActionPolicyCancel\);\s*\}\];/,
+    );
+    expect(decide).toContain('self.onFileDownload([self downloadEventWithStatus:@"started" url:destination ');
+    // At its destination (an attachment, a file WebKit can't show): its writing waits; Cancel passes nil.
+    const destination = between(downloads, 'decideDestinationUsingResponse:', '\n}\n');
+    expect(destination).toMatch(
+      /if \(\[asked\[@"hasGesture"\] boolValue\]\) \{\s*\[self download:download writeTo:destination completionHandler:completionHandler\];\s*return;\s*\}/,
+    );
+    expect(destination).toMatch(
+      /\[self holdFile:destination\.absoluteString until:\^\(BOOL allowed\) \{\s*if \(allowed && weakSelf != nil\) \{\s*\[weakSelf download:download writeTo:destination completionHandler:completionHandler\];\s*return;\s*\}[^}]*completionHandler\(nil\);\s*\}\];/,
+    );
+    // One let through at its navigation action writes where the app knows it by, with no second question.
+    expect(destination).toMatch(/if \(allowedTo\) \{[^}]*\[self download:download writeTo:destination completionHandler:completionHandler\];\s*return;\s*\}/);
+    expect(destination.indexOf('if (allowedTo) {')).toBeLessThan(destination.indexOf('self.onFileDownload(event);'));
+    // An answer is given once: taken from the waiting ones before it is called; the view going, a Cancel
+    // and a download that ends while it waits each answer no.
+    expect(between(downloads, '- (BOOL)answerHeldFile:(NSString *)downloadUrl allowed:(BOOL)allowed', '\n}\n')).toMatch(
+      /\[self\.heldFiles removeObjectForKey:downloadUrl\];\s*\[held answer:allowed\];/,
+    );
+    // And no if it goes unanswered: WebKit must get its handler's answer.
+    const held = between(downloads, '@implementation PortalHeldFile', '@end');
+    expect(held).toMatch(/- \(void\)answer:\(BOOL\)allowed\s*\{\s*void \(\^answer\)\(BOOL\) = _answer;\s*_answer = nil;\s*if \(answer\) \{\s*answer\(allowed\);/);
+    expect(held).toMatch(/- \(void\)dealloc\s*\{\s*\[self answer:NO\];/);
+    expect(between(downloads, '- (void)cancelFileDownload:(NSString *)downloadUrl', '\n}\n')).toMatch(/^[^]*?\{\s*if \(\[self answerHeldFile:downloadUrl allowed:NO\]\) \{\s*return;/);
+    expect(between(downloads, '- (void)allowFileDownload:(NSString *)downloadUrl', '\n}\n')).toContain('[self answerHeldFile:downloadUrl allowed:YES];');
+    expect(between(downloads, '- (void)cancelAllFileDownloads', '\n}\n')).toMatch(/for \(NSString \*downloadUrl in self\.heldFiles\.allKeys\) \{\s*\[self answerHeldFile:downloadUrl allowed:NO\];/);
+    expect(between(downloads, 'endedWithStatus:(NSString *)status API_AVAILABLE', '\n}\n')).toContain('[self answerHeldFile:started[@"downloadUrl"] allowed:NO];');
+  });
+
+  test('let through by the app with a generated command that both platforms\' views implement', async () => {
+    const file = await generated(['componentsIOS', 'componentsAndroid']);
+    expect(file('RCTComponentViewHelpers.h')).toContain('- (void)allowFileDownload:(NSString *)downloadUrl;');
+    expect(apple('RNCWebView.mm')).toMatch(/- \(void\)allowFileDownload:\(nonnull NSString \*\)downloadUrl \{\s*\[_view allowFileDownload:downloadUrl\];/);
+    expect(file('RNCWebViewManagerInterface.java')).toContain('void allowFileDownload(T view, String downloadUrl);');
+    expect(androidClass('RNCWebViewManager')).toContain('override fun allowFileDownload(view: RNCWebViewWrapper, downloadUrl: String) {');
+    expect(readFileSync(path.join(WEBVIEW, 'src/WebView.ios.tsx'), 'utf8')).toContain('Commands.allowFileDownload(webViewRef.current, downloadUrl)');
+    expect(readFileSync(path.join(WEBVIEW, 'lib/WebView.ios.js'), 'utf8')).toContain('Commands.allowFileDownload(webViewRef.current,downloadUrl)');
   });
 
   test('are the view\'s own delegate\'s, declared, and stop with the view, their folders gone', () => {
@@ -160,51 +208,72 @@ describe("react-native-webview's iOS requests to load an address", () => {
   const action = between(impl, 'decidePolicyForNavigationAction:(WKNavigationAction *)', 'webViewWebContentProcessDidTerminate');
   const record = between(policy, '- (NSDictionary<NSString *, id> *)recordNavigationAction:', '\n}\n');
 
-  test("say whether the student's tap led to them, from a tap recorder that leaves the page's touches alone", async () => {
-    expect(apple('PortalNavigationRules.m')).toContain('static const double RNCTapGestureWindow = 1.0;');
-    // Put on each web view the view makes, before it is shown.
-    expect(impl).toContain('[self addTapRecorderToWebView:_webView];\n    [self addSubview:_webView];');
-    const setup = between(policy, '- (void)addTapRecorderToWebView:(WKWebView *)webView', '\n}\n');
-    expect(setup).toContain('[[UITapGestureRecognizer alloc] initWithTarget:self action:@selector(recordTap:)];');
-    expect(setup).toContain('self.tapRecognizer = tapRecognizer;');
-    for (const line of ['cancelsTouchesInView = NO;', 'delaysTouchesBegan = NO;', 'delaysTouchesEnded = NO;', 'delegate = self;', '[webView addGestureRecognizer:tapRecognizer];']) {
-      expect(setup).toContain(line);
-    }
-    // The view that goes takes its recorder off the web view, which may outlive it.
+  test("say whether the student's tap led to them, from a script in a content world of ours that no page script reaches", async () => {
+    // The script, for every frame at its document's start, in our world; again each time the library
+    // sets its scripts up anew (it removes them all), past its Apple Pay return, which allows none.
+    const script = between(policy, '- (void)addTapScriptTo:(WKUserContentController *)userContentController', '\n}\n');
+    expect(script).toMatch(/initWithSource:PortalTapsSource\s*injectionTime:WKUserScriptInjectionTimeAtDocumentStart\s*forMainFrameOnly:NO\s*inContentWorld:\[self tapsWorld\]\];/);
+    const resetup = between(impl, '- (void)resetupScripts:(WKWebViewConfiguration *)wkWebViewConfig {', '\n}\n');
+    expect(resetup.indexOf('[self addTapScriptTo:wkWebViewConfig.userContentController];')).toBeGreaterThan(resetup.indexOf('if(self.enableApplePay){'));
+    expect(resetup.indexOf('[self addTapScriptTo:wkWebViewConfig.userContentController];')).toBeGreaterThan(resetup.indexOf('removeAllUserScripts'));
+    expect(policy).toContain('return [WKContentWorld worldWithName:PortalTapsName];');
+    // Its handler in that world alone, through the library's weak wrapper, off again with the web view.
+    const handler = between(policy, '- (void)addTapHandlerTo:(WKUserContentController *)userContentController', '\n}\n');
+    expect(handler).toContain('[userContentController addScriptMessageHandler:[[RNCWeakScriptMessageDelegate alloc] initWithDelegate:self] contentWorld:[self tapsWorld] name:PortalTapsName];');
+    expect(between(impl, '- (WKWebViewConfiguration *)setUpWkWebViewConfig', '\n}\n')).toContain('[self addTapHandlerTo:wkWebViewConfig.userContentController];\n  [self resetupScripts:wkWebViewConfig];');
     const destroy = between(impl, '- (void)destroyWebView', '_webView = nil;');
-    expect(destroy).toContain('[self removeTapRecorderFromWebView:_webView];');
-    expect(between(policy, '- (void)removeTapRecorderFromWebView:(WKWebView *)webView', '\n}\n')).toContain('[webView removeGestureRecognizer:self.tapRecognizer];');
-    expect(impl).toMatch(/shouldRecognizeSimultaneouslyWithGestureRecognizer:\(UIGestureRecognizer \*\)otherGestureRecognizer \{[^{]*if \(gestureRecognizer == _tapRecognizer \|\|/);
-    expect(policy).toMatch(/- \(void\)recordTap:\(UITapGestureRecognizer \*\)tapSender\s*\{\s*self\.lastTapTime = \[NSProcessInfo processInfo\]\.systemUptime;/);
-    // The plain rule (run as a table below) over the record: a tap of a link or form, or a redirect of
-    // the top-frame navigation a tap started; the tap is spent on the navigation it leads to.
+    expect(destroy).toContain('[self removeTapHandlerFrom:_webView.configuration.userContentController];');
+    expect(between(policy, '- (void)removeTapHandlerFrom:(WKUserContentController *)userContentController', '\n}\n')).toContain(
+      '[userContentController removeScriptMessageHandlerForName:PortalTapsName contentWorld:[self tapsWorld]];',
+    );
+    // Trusted input only, in the capture phase, with what it was on; the library's message handler
+    // hands ours over first, and ours takes a message of our world alone.
+    for (const piece of ["if (!event.isTrusted) { return; }", "['pointerup', 'click', 'keydown'].forEach(function (type) { window.addEventListener(type, report, true); });", 'event.composedPath()', "(name === 'a' || name === 'area') && element.hasAttribute('href')", 'control.formAction : form.action']) {
+      expect(policy).toContain(piece);
+    }
+    expect(between(impl, 'didReceiveScriptMessage:(WKScriptMessage *)message', '\n}\n')).toMatch(/\{\s*if \(\[self receiveTapMessage:message\]\) \{\s*return;\s*\}/);
+    const receive = between(policy, '- (BOOL)receiveTapMessage:(WKScriptMessage *)message', '\n}\n');
+    expect(receive).toContain('if (![message.world.name isEqualToString:PortalTapsName] || body == nil) {');
+    expect(receive).toContain('PortalTapFrame frame = {[self originKey:message.frameInfo.securityOrigin].UTF8String ?: "", message.frameInfo.isMainFrame};');
+    // The page's history shim, a channel any page script could post a load finish through, is gone, and
+    // so is the tap recogniser on the web view.
+    expect(impl).not.toMatch(/HistoryShim|_tapRecognizer|TapRecorder|_tappedNavigationPending/);
+    expect(policy).not.toMatch(/UITapGestureRecognizer|lastTapTime/);
+    // The plain rule (run as a table below) over each decision: the frame that asked and the address, the
+    // top frame's provisional start, commit and failure, a frame's response, and the view's own load of a
+    // new window's address.
     expect(action).toContain('NSDictionary<NSString *, id> *asked = [self recordNavigationAction:navigationAction webView:webView];');
-    expect(record).toContain('BOOL tapKind = navigationType == WKNavigationTypeLinkActivated || navigationType == WKNavigationTypeFormSubmitted;');
-    expect(record).toContain('BOOL hasGesture = RNCHasGesture(tapKind, sinceTap, isTopFrame && self.tappedNavigationPending && navigationType == self.tappedNavigationType);');
-    expect(record).toMatch(/if \(tapped\) \{\s*self\.lastTapTime = 0;\s*self\.tappedNavigationPending = isTopFrame && RNCIsWebAddress\(request\.URL\.absoluteString\.UTF8String \?: "", YES\);/);
-    // A tap counts for the page it was made on, and the navigation it started ends with its commit or failure.
-    expect(between(policy, '- (void)webView:(WKWebView *)webView didCommitNavigation:(WKNavigation *)navigation', '\n}\n')).toMatch(/self\.lastTapTime = 0;\s*self\.tappedNavigationPending = NO;/);
-    expect(between(impl, 'didFailProvisionalNavigation:(WKNavigation *)navigation', '\n}\n')).toMatch(/\{\s*_tappedNavigationPending = NO;/);
-    // One that loads no page, refused or turned into a download at its policy, has neither: it ends there.
-    const allow = between(apple('PortalFileDownloads.m'), '- (WKNavigationActionPolicy)allowPolicyForNavigationAction:', '\n}\n');
-    expect(allow).toMatch(/if \(isTopFrame && allowPolicy == WKNavigationActionPolicyDownload\) \{\s*self\.tappedNavigationPending = NO;\s*\}/);
-    expect(action).toMatch(/if \(!shouldStart\) \{[^}]*if \(isTopFrame\) \{\s*self->_tappedNavigationPending = NO;\s*\}\s*decisionHandler\(WKNavigationActionPolicyCancel\);/);
-    expect(action).toMatch(/_tappedNavigationPending = NO;\s*decisionHandler\(WKNavigationActionPolicyCancel\);\s*_onOpenWindow\(event\);/);
-    expect(`${impl}${policy}`).not.toContain('UIAccessibilityIsVoiceOverRunning');
-    // Which frame asked, and its site: the question names it.
+    expect(record).toMatch(/PortalNavigationDecided\(\[self tapState\], sourceFrame == nil \? NULL : &source, address\.UTF8String \?: "", \(long\)navigationAction\.navigationType,\s*targetFrame == nil \|\| targetFrame\.isMainFrame, targetFrame == nil,\s*webView\.URL\.absoluteString\.UTF8String, sourceSite\.UTF8String, \[NSProcessInfo processInfo\]\.systemUptime\);/);
+    expect(between(policy, '- (void)webView:(WKWebView *)webView didStartProvisionalNavigation:(WKNavigation *)navigation', '\n}\n')).toContain('PortalProvisionalStarted([self tapState], ');
+    expect(between(policy, '- (void)webView:(WKWebView *)webView didCommitNavigation:(WKNavigation *)navigation', '\n}\n')).toMatch(/PortalMainFrameCommitted\(\[self tapState\]\);\s*\[self\.navigationsAsked removeAllObjects\];/);
+    expect(between(impl, 'didFailProvisionalNavigation:(WKNavigation *)navigation', '\n}\n')).toMatch(/\{\s*\[self mainFrameLoadEnded\];/);
+    const response = between(apple('PortalFileDownloads.m'), 'policyForNavigationResponse:(WKNavigationResponse *)', 'return policy;');
+    expect(response).toMatch(/if \(!navigationResponse\.forMainFrame\) \{\s*\[self frameRespondedAt:address\];\s*\} else if \(policy != WKNavigationResponsePolicyAllow\) \{\s*\[self mainFrameLoadEnded\];/);
+    // The frames' records go at a commit, not at every top-frame decision.
+    expect(record).not.toContain('removeAllObjects');
+    // Which frame asked, and its site: the question names it, the opener's for what a new window loads.
     expect(record).toContain('BOOL fromTopFrame = sourceFrame == nil || sourceFrame.isMainFrame;');
+    expect(record).toMatch(/if \(answer\.fromOpener\) \{[^}]*sourceSite = \[NSString stringWithUTF8String:answer\.openerSite\] \?: @"";\s*fromTopFrame = answer\.openerIsMainFrame;/);
     expect(record).toMatch(/@"hasGesture": @\(hasGesture\),\s*@"sourceSite": sourceSite,\s*@"fromTopFrame": @\(fromTopFrame\),/);
     expect(action).toMatch(/@"lockIdentifier": @\(lockIdentifier\)\s*\}\];\s*\[event addEntriesFromDictionary:asked\];\s*_onShouldStartLoadWithRequest\(event\);/);
 
     const file = await generated(['events']);
     const struct = file('EventEmitters.h').match(/struct OnShouldStartLoadWithRequest \{([^}]*)\}/)![1]!;
-    expect(struct).toMatch(/bool isTopFrame;\s*bool hasGesture;\s*std::string sourceSite;\s*bool fromTopFrame;\s*$/);
+    expect(struct).toMatch(/bool isTopFrame;\s*bool hasGesture;\s*std::string sourceSite;\s*bool fromTopFrame;\s*int pageLoad;\s*int touch;\s*$/);
     const mapping = between(apple('RNCWebView.mm'), 'RNCWebViewEventEmitter::OnShouldStartLoadWithRequest data = {', '};');
-    expect(mapping).toMatch(/\.hasGesture = static_cast<bool>\(\[\[dictionary valueForKey:@"hasGesture"\] boolValue\]\),\s*\.sourceSite = nullSafeString\(\[dictionary valueForKey:@"sourceSite"\]\),\s*\.fromTopFrame = static_cast<bool>\(\[\[dictionary valueForKey:@"fromTopFrame"\] boolValue\]\)\s*$/);
+    expect(mapping).toMatch(/\.hasGesture = static_cast<bool>\(\[\[dictionary valueForKey:@"hasGesture"\] boolValue\]\),\s*\.sourceSite = nullSafeString\(\[dictionary valueForKey:@"sourceSite"\]\),\s*\.fromTopFrame = static_cast<bool>\(\[\[dictionary valueForKey:@"fromTopFrame"\] boolValue\]\),\s*\.pageLoad = \[\[dictionary valueForKey:@"pageLoad"\] intValue\],\s*\.touch = \[\[dictionary valueForKey:@"touch"\] intValue\]\s*$/);
+    // Page loads: each new web view and each commit of a new main-frame document takes a number, unique
+    // in the run, which the request carries.
+    expect(between(policy, '- (void)webView:(WKWebView *)webView didCommitNavigation:(WKNavigation *)navigation', '\n}\n')).toContain('self.pageLoad = ++PortalPageLoads;');
+    expect(handler).toContain('self.pageLoad = ++PortalPageLoads;');
+    expect(record).toContain('@"pageLoad": @(self.pageLoad),');
+    // And the student's last touch, each trusted input the script sees: one tap opens one app.
+    expect(receive).toContain('self.touch = ++PortalTouches;');
+    expect(record).toContain('@"touch": @(self.touch),');
   });
 
   test('load web addresses at once when the view is told to, and ask the app only about others', async () => {
-    expect(action).toContain('BOOL loadsAtOnce = _loadsWebAddressesAtOnce && RNCIsWebAddress(request.URL.absoluteString.UTF8String ?: "", isTopFrame);');
+    expect(action).toContain('BOOL loadsAtOnce = _loadsWebAddressesAtOnce && PortalIsWebAddress(request.URL.absoluteString.UTF8String ?: "", isTopFrame);');
     expect(action).toContain('if (_onShouldStartLoadWithRequest && !loadsAtOnce) {');
     expect(apple('RNCWebViewImpl.h')).toContain('@property (nonatomic, assign) BOOL loadsWebAddressesAtOnce;');
     expect(apple('RNCWebView.mm')).toContain('REMAP_WEBVIEW_PROP(loadsWebAddressesAtOnce)');
@@ -221,7 +290,7 @@ describeWith(['cc'])("react-native-webview's iOS plain rules, compiled on their 
   const Stream = 2;
   const Fail = 3;
   const FailPage = 4;
-  const RULES = ['PortalSiteName', 'PortalNavigationRules', 'PortalDownloadRules', 'PortalSignInRules'] as const;
+  const RULES = ['PortalSiteName', 'PortalNavigationRules', 'PortalTapRules', 'PortalDownloadRules', 'PortalSignInRules'] as const;
   let ask: (...rows: (string | number | boolean)[][]) => string[];
   let dir: string;
   beforeAll(() => {
@@ -244,27 +313,41 @@ describeWith(['cc'])("react-native-webview's iOS plain rules, compiled on their 
         '#include <stdlib.h>',
         '#include <string.h>',
         ...RULES.map((rules) => `#include "${rules}.h"`),
+        // One tap record for a run: each table row is a run of its own.
+        'static PortalTapState taps;',
         'int main(void) {',
         '  char line[4096];',
         '  while (fgets(line, sizeof(line), stdin)) {',
         '    line[strcspn(line, "\\n")] = 0;',
-        '    char *f[8] = {0};',
+        '    char *f[12] = {0};',
         '    int n = 0;',
         '    f[n++] = line;',
-        "    for (char *c = line; *c && n < 8; c++) if (*c == '\\t') { *c = 0; f[n++] = c + 1; }",
+        "    for (char *c = line; *c && n < 12; c++) if (*c == '\\t') { *c = 0; f[n++] = c + 1; }",
         '    char site[512];',
-        '    if (!strcmp(f[0], "response")) printf("%d\\n", RNCResponseHandlingFor(atoi(f[1]), atoi(f[2]), atoi(f[3]), atol(f[4]), atoi(f[5]), f[6], atoi(f[7])));',
-        '    else if (!strcmp(f[0], "page")) printf("%d\\n", RNCAddressIsPage(f[1]));',
-        '    else if (!strcmp(f[0], "gesture")) printf("%d\\n", RNCHasGesture(atoi(f[1]), atof(f[2]), atoi(f[3])));',
-        '    else if (!strcmp(f[0], "web")) printf("%d\\n", RNCIsWebAddress(f[1], atoi(f[2])));',
-        '    else if (!strcmp(f[0], "site")) { RNCSiteName(site, sizeof(site), f[1], f[2], atol(f[3])); printf("%s\\n", site); }',
-        '    else if (!strcmp(f[0], "attachment")) printf("%d\\n", RNCIsAttachment(f[1]));',
-        '    else if (!strcmp(f[0], "file")) printf("%d\\n", RNCDownloadIsFile(atol(f[1]), f[2], f[3]));',
-        '    else if (!strcmp(f[0], "private")) printf("%d\\n", RNCSignInIsPrivate(f[1], atoi(f[2])));',
-        '    else if (!strcmp(f[0], "retry")) printf("%d\\n", RNCSignInIsRetry(atol(f[1])));',
+        '    if (!strcmp(f[0], "response")) printf("%d\\n", PortalResponseHandlingFor(atoi(f[1]), atoi(f[2]), atoi(f[3]), atol(f[4]), atoi(f[5]), f[6], atoi(f[7])));',
+        '    else if (!strcmp(f[0], "page")) printf("%d\\n", PortalAddressIsPage(f[1]));',
+        // tap: origin, main frame, address, a GET form, when; nav: source origin (- for none), its main-frame
+        // flag, address, navigation type, for the main frame, a new window, the address loading (- for none),
+        // source site, when
+        '    else if (!strcmp(f[0], "tap")) { PortalTapFrame frame = {f[1], atoi(f[2])}; PortalTapReceived(&taps, frame, f[3], atoi(f[4]), atof(f[5])); }',
+        '    else if (!strcmp(f[0], "nav")) {',
+        '      PortalTapFrame source = {f[1], atoi(f[2])};',
+        '      PortalTapAnswer a = PortalNavigationDecided(&taps, strcmp(f[1], "-") ? &source : NULL, f[3], atol(f[4]), atoi(f[5]), atoi(f[6]), strcmp(f[7], "-") ? f[7] : NULL, f[8], atof(f[9]));',
+        '      if (a.fromOpener) printf("%d %s %d\\n", a.credit, a.openerSite, a.openerIsMainFrame); else printf("%d\\n", a.credit);',
+        '    }',
+        '    else if (!strcmp(f[0], "start")) PortalProvisionalStarted(&taps, atof(f[1]));',
+        '    else if (!strcmp(f[0], "ended")) PortalMainFrameEnded(&taps);',
+        '    else if (!strcmp(f[0], "commit")) PortalMainFrameCommitted(&taps);',
+        '    else if (!strcmp(f[0], "frameResponse")) printf("%d\\n", PortalFrameResponded(&taps, f[1]));',
+        '    else if (!strcmp(f[0], "web")) printf("%d\\n", PortalIsWebAddress(f[1], atoi(f[2])));',
+        '    else if (!strcmp(f[0], "site")) { PortalSiteName(site, sizeof(site), f[1], f[2], atol(f[3])); printf("%s\\n", site); }',
+        '    else if (!strcmp(f[0], "attachment")) printf("%d\\n", PortalIsAttachment(f[1]));',
+        '    else if (!strcmp(f[0], "file")) printf("%d\\n", PortalDownloadIsFile(atol(f[1]), f[2], f[3]));',
+        '    else if (!strcmp(f[0], "private")) printf("%d\\n", PortalSignInIsPrivate(f[1], atoi(f[2])));',
+        '    else if (!strcmp(f[0], "retry")) printf("%d\\n", PortalSignInIsRetry(atol(f[1])));',
         '    else if (!strcmp(f[0], "signin")) {',
         '      char message[512];',
-        '      RNCSignInMessage(message, sizeof(message), atoi(f[1]), atoi(f[2]));',
+        '      PortalSignInMessage(message, sizeof(message), atoi(f[1]), atoi(f[2]));',
         "      for (char *c = message; *c; c++) if (*c == '\\n') fputs(\"\\\\n\", stdout); else putchar(*c);",
         "      putchar('\\n');",
         '    }',
@@ -370,18 +453,185 @@ describeWith(['cc'])("react-native-webview's iOS plain rules, compiled on their 
     expect(ask(['page', last])).toEqual([String(Number(isPage))]);
   });
 
-  // a link or form (not a script's location =), seconds since the tap (-1: none), a redirect of the
-  // top-frame navigation a tap started
-  test.each<[string, boolean, number, boolean, boolean]>([
-    ['a tapped link, at once', true, 0.05, false, true],
-    ['a tapped form, half a second on', true, 0.5, false, true],
-    ['a link a second and a half after a tap', true, 1.5, false, false],
-    ["a script's location = just after a tap on a text field", false, 0.3, false, false],
-    ["a script's link click with no tap", true, -1, false, false],
-    ['a redirect of a tapped link, three seconds on', true, -1, true, true],
-    ['a redirect of a tapped form', true, -1, true, true],
-  ])('%s: the tap led to it, %s', (_case, tapKind, sinceTap, redirectOfTapped, hasGesture) => {
-    expect(ask(['gesture', tapKind, sinceTap, redirectOfTapped])).toEqual([String(Number(hasGesture))]);
+  // The tap rule over a run of what WebKit and the taps script report, one row a run: a trusted input
+  // (tap), a navigation decision (nav, with the credit it gets: 0 none, 1 the tap itself, 2 a redirect of
+  // the top-frame load a tap started, 3 a redirect of a frame's tapped navigation, 4 a new window's load,
+  // with the opener's site and frame kind), the top frame's provisional start, failure and commit, and a
+  // frame's response (1 when a tapped navigation went there).
+  const TOP = 'https://portal.varnelo.example:443';
+  const ADS = 'https://ads.example.net:443';
+  const PAGE = 'https://portal.varnelo.example/course/7';
+  const SITE = 'portal.varnelo.example';
+  const [LINK, FORM, OTHER] = [0, 1, -1];
+  type Frame = [origin: string, isMainFrame: boolean];
+  const top: Frame = [TOP, true];
+  const frame: Frame = [ADS, false];
+  type Step =
+    | ['tap', Frame, string, number, boolean?]
+    | ['nav', Frame | null, string, number, number, { frame?: boolean; window?: boolean; loading?: string; site?: string }?]
+    | ['start', number]
+    | ['ended']
+    | ['commit']
+    | ['frameResponse', string];
+  const line = (step: Step): (string | number | boolean)[] => {
+    switch (step[0]) {
+      case 'tap': {
+        const [, [origin, isMainFrame], address, at, isGetForm = false] = step;
+        return ['tap', origin, isMainFrame, address, isGetForm, at];
+      }
+      case 'nav': {
+        const [, source, address, type, at, { frame: inFrame = false, window = false, loading = '-', site = SITE } = {}] = step;
+        return ['nav', source?.[0] ?? '-', source?.[1] ?? false, address, type, !inFrame, window, loading, site, at];
+      }
+      default:
+        return [...step];
+    }
+  };
+  test.each<[string, Step[], string[]]>([
+    ['a tapped link, at once', [['tap', top, 'mailto:tutor@varnelo.example', 10], ['nav', top, 'mailto:tutor@varnelo.example', LINK, 10.05]], ['1']],
+    ['a tapped link whose navigation comes a second and a half on', [['tap', top, 'mailto:tutor@varnelo.example', 10], ['nav', top, 'mailto:tutor@varnelo.example', LINK, 11.5]], ['0']],
+    ["a script's click with no trusted input", [['nav', top, 'sms:+441234567890', LINK, 10]], ['0']],
+    [
+      "a tap on plain text, then the top page's script's click on an sms: link",
+      [['tap', top, '', 10], ['nav', top, 'sms:+441234567890', LINK, 10.1]],
+      ['0'],
+    ],
+    [
+      "a tap on a link of the top page, then a cross-site frame's polling script's download",
+      [['tap', top, `${PAGE}/notes.pdf`, 10], ['nav', frame, 'https://ads.example.net/offer.zip', LINK, 10.2, { frame: true }]],
+      ['0'],
+    ],
+    [
+      "a tap on a frame's link, its navigation; the top page's script to the same address",
+      [['tap', frame, 'https://ads.example.net/brochure.pdf', 10], ['nav', top, 'https://ads.example.net/brochure.pdf', LINK, 10.1, { frame: true }], ['tap', frame, 'https://ads.example.net/brochure.pdf', 11], ['nav', frame, 'https://ads.example.net/brochure.pdf', LINK, 11.1, { frame: true }]],
+      ['0', '1'],
+    ],
+    [
+      'a tapped link, used once: a second navigation to the same address under the tap',
+      [['tap', top, 'sms:+441234567890', 10], ['nav', top, 'sms:+441234567890', LINK, 10.05], ['nav', top, 'sms:+441234567890', LINK, 10.2]],
+      ['1', '0'],
+    ],
+    [
+      "a same-document link (#part2), which starts no load; the page's later script click",
+      [['tap', top, `${PAGE}#part2`, 10], ['nav', top, `${PAGE}#part2`, LINK, 10.05], ['nav', top, 'sms:+441234567890', LINK, 12, { loading: PAGE }]],
+      ['1', '0'],
+    ],
+    [
+      'a tapped App Link WebKit hands on after Allow (no load starts); a later load and its redirect',
+      [
+        ['tap', top, 'https://zoom.example/j/123', 10],
+        ['nav', top, 'https://zoom.example/j/123', LINK, 10.05],
+        ['nav', top, `${PAGE}/file`, LINK, 13],
+        ['start', 13.01],
+        ['nav', top, 'https://cdn.varnelo.example/file.zip', LINK, 13.2, { loading: 'https://cdn.varnelo.example/file.zip' }],
+      ],
+      ['1', '0', '0'],
+    ],
+    [
+      'a tapped link that redirects on its server and on another, whatever the time, until it commits',
+      [
+        ['tap', top, `${PAGE}/go`, 10],
+        ['nav', top, `${PAGE}/go`, LINK, 10.05],
+        ['start', 10.06],
+        ['nav', top, 'https://sso.varnelo.example/hop', LINK, 12, { loading: 'https://sso.varnelo.example/hop' }],
+        ['nav', top, 'mailto:tutor@varnelo.example', LINK, 14, { loading: 'mailto:tutor@varnelo.example' }],
+        ['commit'],
+        ['nav', top, 'sms:+441234567890', LINK, 14.1, { loading: 'sms:+441234567890' }],
+      ],
+      ['1', '2', '2', '0'],
+    ],
+    [
+      "a tapped form's POST, its 303 and then 302",
+      [
+        ['tap', top, `${PAGE}/submit`, 10],
+        ['nav', top, `${PAGE}/submit`, FORM, 10.05],
+        ['start', 10.06],
+        ['nav', top, `${PAGE}/done`, FORM, 10.5, { loading: `${PAGE}/done` }],
+        ['nav', top, `${PAGE}/receipt.pdf`, FORM, 10.9, { loading: `${PAGE}/receipt.pdf` }],
+      ],
+      ['1', '2', '2'],
+    ],
+    ["a tapped form sent by GET, to its action with its fields", [['tap', top, `${PAGE}/search?old=1`, 10, true], ['nav', top, `${PAGE}/search?q=essay`, FORM, 10.05]], ['1']],
+    ['a link to another address than the one tapped', [['tap', top, `${PAGE}/search`, 10], ['nav', top, `${PAGE}/search?q=essay`, LINK, 10.05]], ['0']],
+    [
+      "a tapped load that fails; the next load's redirect",
+      [['tap', top, `${PAGE}/go`, 10], ['nav', top, `${PAGE}/go`, LINK, 10.05], ['start', 10.06], ['ended'], ['nav', top, `${PAGE}/next`, OTHER, 10.5], ['start', 10.51], ['nav', top, `${PAGE}/moved`, OTHER, 10.6, { loading: `${PAGE}/moved` }]],
+      ['1', '0', '0'],
+    ],
+    [
+      "a tapped link in place of a slow load, which WebKit cancels between the link's decision and its load's start",
+      [
+        ['nav', top, `${PAGE}/slow`, OTHER, 10],
+        ['start', 10.01],
+        ['tap', top, `${PAGE}/go`, 11],
+        ['nav', top, `${PAGE}/go`, LINK, 11.05],
+        ['ended'],
+        ['start', 11.06],
+        ['nav', top, 'mailto:tutor@varnelo.example', LINK, 11.5, { loading: 'mailto:tutor@varnelo.example' }],
+      ],
+      ['0', '1', '2'],
+    ],
+    [
+      "during a tapped load, the page's script's navigation elsewhere",
+      [['tap', top, `${PAGE}/slow`, 10], ['nav', top, `${PAGE}/slow`, LINK, 10.05], ['start', 10.06], ['nav', top, 'sms:+441234567890', LINK, 10.5, { loading: `${PAGE}/slow` }]],
+      ['1', '0'],
+    ],
+    [
+      "a frame's tapped link that redirects keeps its tap until that frame's response",
+      [
+        ['tap', frame, 'https://ads.example.net/get', 10],
+        ['nav', frame, 'https://ads.example.net/get', LINK, 10.05, { frame: true }],
+        ['nav', frame, 'https://files.example.net/brochure.pdf', LINK, 13, { frame: true }],
+        ['frameResponse', 'https://files.example.net/brochure.pdf'],
+        ['nav', frame, 'https://files.example.net/offer.zip', LINK, 13.2, { frame: true }],
+      ],
+      ['1', '3', '1', '0'],
+    ],
+    [
+      "a frame's script's location = while its tapped link is on its way",
+      [['tap', frame, 'https://ads.example.net/get', 10], ['nav', frame, 'https://ads.example.net/get', LINK, 10.05, { frame: true }], ['nav', frame, 'https://ads.example.net/offer.zip', OTHER, 10.3, { frame: true }]],
+      ['1', '0'],
+    ],
+    [
+      "a new page commits: a frame's tapped navigation of the page before counts no more",
+      [['tap', frame, 'https://ads.example.net/get', 10], ['nav', frame, 'https://ads.example.net/get', LINK, 10.05, { frame: true }], ['commit'], ['nav', frame, 'https://ads.example.net/offer.zip', LINK, 10.3, { frame: true }]],
+      ['1', '0'],
+    ],
+    [
+      "a tap on the page before a new one commits, and that page's onload script's navigation to its address",
+      [['tap', top, 'sms:+441234567890', 10], ['commit'], ['nav', top, 'sms:+441234567890', LINK, 10.4]],
+      ['0'],
+    ],
+    [
+      'a tapped target="_blank" link: the view\'s own load of it takes the tap and the site, and its redirect',
+      [
+        ['tap', top, `${PAGE}/handout`, 10],
+        ['nav', top, `${PAGE}/handout`, LINK, 10.05, { window: true }],
+        ['nav', null, `${PAGE}/handout`, OTHER, 10.06],
+        ['start', 10.07],
+        ['nav', top, `${PAGE}/handout.pdf`, OTHER, 10.3, { loading: `${PAGE}/handout.pdf` }],
+      ],
+      ['1', `4 ${SITE} 1`, '2'],
+    ],
+    [
+      "a handler-only button's window.open: the view's own load of it has the site, and no tap",
+      [['tap', top, '', 10], ['nav', top, 'sms:+441234567890', OTHER, 10.05, { window: true }], ['nav', null, 'sms:+441234567890', OTHER, 10.06]],
+      ['0', `0 ${SITE} 1`],
+    ],
+    [
+      "a frame's tapped target=\"_blank\" link: a frame's request, under its site",
+      [['tap', frame, 'mailto:ads@example.net', 10], ['nav', frame, 'mailto:ads@example.net', LINK, 10.05, { window: true, site: 'ads.example.net' }], ['nav', null, 'mailto:ads@example.net', OTHER, 10.06]],
+      ['1', '4 ads.example.net 0'],
+    ],
+    ["the app's own load", [['nav', null, PAGE, OTHER, 10]], ['0']],
+    ['a frame of an opaque origin (a sandboxed frame)', [['tap', ['', false], 'mailto:x@example.net', 10], ['nav', ['', false], 'mailto:x@example.net', LINK, 10.05, { frame: true }]], ['0']],
+    [
+      'an address too long to keep matches nothing',
+      [['tap', top, `https://portal.varnelo.example/${'x'.repeat(3000)}`, 10], ['nav', top, `https://portal.varnelo.example/${'x'.repeat(3000)}`, LINK, 10.05]],
+      ['0'],
+    ],
+  ])('the tap rule: %s', (_case, steps, credits) => {
+    expect(ask(...steps.map(line))).toEqual(credits);
   });
 
   // HTTP status (200 for blob: and data:), type, suggested name
@@ -402,7 +652,7 @@ describeWith(['cc'])("react-native-webview's iOS plain rules, compiled on their 
 
   test("the web-address table is the app's, row by row", () => {
     const { WEB_ADDRESSES } = require('../../../app/portal/otherApps') as typeof import('../../../app/portal/otherApps');
-    const table = between(apple('PortalNavigationRules.m'), 'static const RNCWebAddress RNCWebAddresses[] = {', '};');
+    const table = between(apple('PortalNavigationRules.m'), 'static const PortalWebAddress PortalWebAddresses[] = {', '};');
     const rows = [...table.matchAll(/\{"([^"]+)", (YES|NO)\}/g)].map((m) => [m[1], m[2] === 'YES' ? 'frames only' : 'any frame']);
     expect(rows).toEqual(WEB_ADDRESSES.map((row) => [...row]));
   });
@@ -458,7 +708,7 @@ describe("react-native-webview's iOS page dialogs", () => {
 
   test('are titled with the site of the frame that opened them, by the rule Android\'s prompt has: alert, confirm and prompt', () => {
     expect(between(dialogs, '- (NSString *)dialogTitleForFrame:(WKFrameInfo *)frame', '\n}\n')).toContain(
-      'RNCSiteName(site, sizeof(site), origin.protocol.UTF8String ?: "", origin.host.UTF8String ?: "", (long)origin.port);',
+      'PortalSiteName(site, sizeof(site), origin.protocol.UTF8String ?: "", origin.host.UTF8String ?: "", (long)origin.port);',
     );
     for (const name of panels) {
       // The library's panel on iOS is ours, whole.
@@ -474,7 +724,7 @@ describe("react-native-webview's iOS page dialogs", () => {
     ['runJavaScriptTextInputPanelWithPrompt', 'completionHandler(nil)', ['completionHandler([[weakAlert.textFields lastObject] text]);', 'completionHandler(nil);']],
   ] as const)('%s answers once: the student\'s answer, or %s when it cannot be shown or goes without one', (name, byDefault, answers) => {
     const body = panel(name);
-    expect(body).toContain(`RNCDialogAnswer *answer = [[RNCDialogAnswer alloc] initWithDefault:^{\n    ${byDefault};\n  }];`);
+    expect(body).toContain(`PortalDialogAnswer *answer = [[PortalDialogAnswer alloc] initWithDefault:^{\n    ${byDefault};\n  }];`);
     for (const answer of answers) {
       expect(body).toMatch(new RegExp(`if \\(\\[answer take\\]\\) \\{\\s*${answer.replace(/[[\]().*]/g, (c) => `\\${c}`)}\\s*\\}`));
     }
@@ -484,13 +734,13 @@ describe("react-native-webview's iOS page dialogs", () => {
   });
 
   test('are answered by default at once with nothing to show them on, and when the view goes', () => {
-    const present = between(dialogs, '- (void)presentDialog:(UIAlertController *)alert answer:(RNCDialogAnswer *)answer', '\n}\n');
+    const present = between(dialogs, '- (void)presentDialog:(UIAlertController *)alert answer:(PortalDialogAnswer *)answer', '\n}\n');
     // RCTPresentedViewController passes over a presented controller that is sliding away (the file
     // sheet), and UIKit refuses to present on a controller that is still presenting it.
     expect(present).toMatch(
       /if \(presenter == nil \|\| presenter\.isBeingPresented \|\| presenter\.isBeingDismissed \|\| presenter\.presentedViewController != nil\) \{\s*\[answer answerByDefault\];\s*return;/,
     );
-    const answer = between(dialogs, '@implementation RNCDialogAnswer', '@end');
+    const answer = between(dialogs, '@implementation PortalDialogAnswer', '@end');
     expect(answer).toMatch(/- \(void\)dealloc\s*\{\s*\[self answerByDefault\];/);
     expect(answer).toMatch(/- \(BOOL\)take\s*\{\s*BOOL unanswered = _byDefault != nil;\s*_byDefault = nil;/);
     const destroy = between(impl, '- (void)destroyWebView', '#ifndef RCT_NEW_ARCH_ENABLED\n  [super removeFromSuperview];');
@@ -509,7 +759,7 @@ describe("react-native-webview's iOS page dialogs", () => {
 describe("react-native-webview's iOS HTTP sign-in", () => {
   const impl = apple('RNCWebViewImpl.m');
   const signIns = apple('PortalSignIns.m');
-  const ask = between(signIns, '- (void)askAboutSignIn:(RNCSignIn *)signIn', '\n}\n');
+  const ask = between(signIns, '- (void)askAboutSignIn:(PortalSignIn *)signIn', '\n}\n');
 
   test("asks the student for a page's Basic, Digest or NTLM challenge, after the library's certificates, trust and own credential", () => {
     const page = between(impl, '  didReceiveAuthenticationChallenge:(NSURLAuthenticationChallenge *)challenge', '#pragma mark - WKNavigationDelegate methods');
@@ -537,9 +787,9 @@ describe("react-native-webview's iOS HTTP sign-in", () => {
   });
 
   test('names the site as a page\'s dialogs do, says whether it is a retry and private by the plain rules, with login fields', () => {
-    expect(ask).toContain('RNCSiteName(site, sizeof(site), space.protocol.lowercaseString.UTF8String ?: "", space.host.lowercaseString.UTF8String ?: "", (long)space.port);');
-    expect(ask).toContain('BOOL isRetry = RNCSignInIsRetry(challenge.previousFailureCount);');
-    expect(ask).toContain('RNCSignInMessage(message, sizeof(message), RNCSignInIsPrivate(space.protocol.UTF8String ?: "", space.receivesCredentialSecurely), isRetry);');
+    expect(ask).toContain('PortalSiteName(site, sizeof(site), space.protocol.lowercaseString.UTF8String ?: "", space.host.lowercaseString.UTF8String ?: "", (long)space.port);');
+    expect(ask).toContain('BOOL isRetry = PortalSignInIsRetry(challenge.previousFailureCount);');
+    expect(ask).toContain('PortalSignInMessage(message, sizeof(message), PortalSignInIsPrivate(space.protocol.UTF8String ?: "", space.receivesCredentialSecurely), isRetry);');
     expect(ask).toContain('alertControllerWithTitle:[NSString stringWithUTF8String:site] message:[NSString stringWithUTF8String:message]');
     const [name, password] = [...ask.matchAll(/addTextFieldWithConfigurationHandler:\^\(UITextField \*textField\) \{([^}]*)\}/g)].map((m) => m[1]!.replace(/\s+/g, ' ').trim());
     expect(name).toBe(
@@ -555,11 +805,11 @@ describe("react-native-webview's iOS HTTP sign-in", () => {
     expect(ask).toMatch(/actionWithTitle:@"Cancel" style:UIAlertActionStyleCancel handler:\^\(__unused UIAlertAction \*action\) \{\s*if \(\[answer take\]\) \{\s*\[weakSelf finishSignIn:signIn credential:nil\];/);
     expect(ask).toMatch(/actionWithTitle:@"Sign in" style:UIAlertActionStyleDefault handler:[\s\S]*if \(\[answer take\]\) \{[\s\S]*persistence:NSURLCredentialPersistenceForSession\];\s*\[weakSelf finishSignIn:signIn credential:credential\];/);
     expect(ask).toContain('alert.preferredAction = signInAction;');
-    expect(ask).toMatch(/RNCDialogAnswer \*answer = \[\[RNCDialogAnswer alloc\] initWithDefault:\^\{\s*\[weakSelf finishSignIn:signIn credential:nil\];\s*\}\];/);
-    expect(ask).toContain('[self presentDialog:alert answer:answer];');
+    expect(ask).toMatch(/PortalDialogAnswer \*answer = \[\[PortalDialogAnswer alloc\] initWithDefault:\^\{\s*\[weakSelf finishSignIn:signIn credential:nil\];\s*\}\];/);
+    expect(ask).toContain('[self presentDialogInTurn:alert answer:answer];');
     // Without a credential the request goes on to the site's own 401; nothing is kept past the run.
-    const signIn = between(signIns, '@implementation RNCSignIn', '@end');
-    expect(signIn).toMatch(/_once = \[\[RNCDialogAnswer alloc\] initWithDefault:\^\{\s*completionHandler\(NSURLSessionAuthChallengeUseCredential, nil\);/);
+    const signIn = between(signIns, '@implementation PortalSignIn', '@end');
+    expect(signIn).toMatch(/_once = \[\[PortalDialogAnswer alloc\] initWithDefault:\^\{\s*completionHandler\(NSURLSessionAuthChallengeUseCredential, nil\);/);
     expect(signIn).toMatch(/if \(\[_once take\]\) \{\s*_completionHandler\(NSURLSessionAuthChallengeUseCredential, credential\);/);
     expect(`${impl}${signIns}`).not.toMatch(/NSURLSessionAuthChallengeCancelAuthenticationChallenge|NSURLCredentialStorage|NSURLCredentialPersistence(Permanent|Synchronizable)/);
     expect([...`${impl}${signIns}`.matchAll(/NSURLCredentialPersistence\w+/g)].map((m) => m[0])).toEqual(['NSURLCredentialPersistenceNone', 'NSURLCredentialPersistenceForSession']);
@@ -567,14 +817,32 @@ describe("react-native-webview's iOS HTTP sign-in", () => {
 
   test("one dialog at a time: the others wait, and one answer serves each for the same protection space; all go with the view", () => {
     expect(between(signIns, '- (void)askForSignIn:', '\n}\n')).toMatch(/\[self\.signIns addObject:[^;]*\];\s*if \(self\.signIns\.count == 1\) \{\s*\[self askAboutSignIn:self\.signIns\.firstObject\];/);
-    const finish = between(signIns, '- (void)finishSignIn:(RNCSignIn *)answered', '\n}\n');
+    const finish = between(signIns, '- (void)finishSignIn:(PortalSignIn *)answered', '\n}\n');
     expect(finish).toMatch(/if \(!\[self\.signIns containsObject:answered\]\) \{\s*return;\s*\}/);
     expect(finish).toMatch(/if \(signIn == answered \|\| \[signIn\.challenge\.protectionSpace isEqual:answered\.challenge\.protectionSpace\]\) \{\s*\[self\.signIns removeObject:signIn\];\s*\[signIn answerWithCredential:credential\];/);
     expect(finish).toMatch(/if \(self\.signIns\.count > 0\) \{\s*\[self askAboutSignIn:self\.signIns\.firstObject\];/);
-    expect(ask).toMatch(/\(RNCSignIn \*\)signIn\s*\{\s*if \(self\.webView == nil\) \{[^}]*\[self\.signIns removeAllObjects\];\s*for \(RNCSignIn \*each in waiting\) \{\s*\[each answerWithCredential:nil\];/);
-    // A page's dialog and a sign-in never stack, so that the view's one dialog is the one it answers as it goes.
-    const present = between(apple('PortalPageDialogs.m'), '- (void)presentDialog:(UIAlertController *)alert answer:(RNCDialogAnswer *)answer', '\n}\n');
-    expect(present).toMatch(/if \(self\.pageDialog\.presentingViewController != nil\) \{\s*\[answer answerByDefault\];\s*return;/);
+    expect(ask).toMatch(/\(PortalSignIn \*\)signIn\s*\{\s*if \(self\.webView == nil\) \{[^}]*\[self\.signIns removeAllObjects\];\s*for \(PortalSignIn \*each in waiting\) \{\s*\[each answerWithCredential:nil\];/);
+    // A page's dialog and a sign-in never stack, so that the view's one dialog is the one it answers as it
+    // goes; a sign-in that comes while a page's dialog is up waits its turn, and the page's next dialog
+    // comes after it.
+    const dialogs = apple('PortalPageDialogs.m');
+    const present = between(dialogs, '- (void)presentDialog:(UIAlertController *)alert answer:(PortalDialogAnswer *)answer', '\n}\n');
+    expect(present).toMatch(/if \(self\.pageDialog\.presentingViewController != nil \|\| self\.waitingDialog != nil\) \{\s*\[answer answerByDefault\];\s*return;/);
+    expect(present).toMatch(/answer\.afterAnswer = \^\{\s*\[weakSelf presentWaitingDialog:PortalDialogTurns\];\s*\};\s*\[presenter presentViewController:alert animated:YES completion:NULL\];/);
+    expect(between(dialogs, '- (void)presentDialogInTurn:(UIAlertController *)alert answer:(PortalDialogAnswer *)answer', '\n}\n')).toMatch(
+      /if \(self\.pageDialog\.presentingViewController == nil \|\| self\.waitingDialog != nil\) \{\s*\[self presentDialog:alert answer:answer\];\s*return;\s*\}\s*self\.waitingDialog = alert;\s*self\.waitingDialogAnswer = answer;/,
+    );
+    // It comes once the page's dialog has gone (after its dismissal's transition), or is answered by default.
+    const waiting = between(dialogs, '- (void)presentWaitingDialog:(NSInteger)turns', '\n}\n');
+    expect(waiting).toContain('[transition animateAlongsideTransition:nil completion:');
+    expect(waiting).toMatch(/self\.waitingDialog = nil;\s*self\.waitingDialogAnswer = nil;\s*\[self presentDialog:alert answer:answer\];\s*$/);
+    // Each answer, the student's or the default, is followed once by what comes after it, on the next turn.
+    const answerClass = between(dialogs, '@implementation PortalDialogAnswer', '@end');
+    expect(answerClass).toMatch(/if \(unanswered\) \{\s*\[self answered\];/);
+    expect(answerClass).toMatch(/answer\(\);\s*\[self answered\];/);
+    expect(answerClass).toMatch(/self\.afterAnswer = nil;\s*if \(after\) \{\s*dispatch_async\(dispatch_get_main_queue\(\), after\);/);
+    // The view going answers the one waiting by default too.
+    expect(between(dialogs, '- (void)dismissPageDialog', '\n}\n')).toMatch(/self\.waitingDialog = nil;\s*self\.waitingDialogAnswer = nil;\s*\[waiting answerByDefault\];/);
     // The view's one dialog is answered once its web view is gone, so that the sign-ins behind it go on without a name.
     const destroy = between(impl, '- (void)destroyWebView', '#ifndef RCT_NEW_ARCH_ENABLED\n  [super removeFromSuperview];');
     expect(destroy.indexOf('_webView = nil;')).toBeGreaterThan(0);
@@ -635,7 +903,7 @@ describe("react-native-webview's iOS view, with our categories on it", () => {
     expect(theirs).toEqual(expect.arrayContaining(['webView:decidePolicyForNavigationAction:decisionHandler:', 'baseEvent', 'destroyWebView']));
     const added = ours.flatMap((file) => viewSelectors(apple(file), 'categories'));
     expect(added).toEqual(
-      expect.arrayContaining(['webView:didCommitNavigation:', 'download:decideDestinationUsingResponse:suggestedFilename:completionHandler:', 'recordTap:', 'dismissPageDialog']),
+      expect.arrayContaining(['webView:didCommitNavigation:', 'download:decideDestinationUsingResponse:suggestedFilename:completionHandler:', 'webView:didStartProvisionalNavigation:', 'dismissPageDialog']),
     );
     expect(added.filter((selector) => theirs.includes(selector))).toEqual([]);
     expect(added.filter((selector, index) => added.indexOf(selector) !== index)).toEqual([]);

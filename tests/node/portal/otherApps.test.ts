@@ -47,6 +47,16 @@ describe('what becomes of an address a page asks for', () => {
     expect(addressHandling(request(url, how, isTopFrame))).toBe(handling);
   });
 
+  test.each<[string, number | undefined, number | undefined, 'open' | 'ask']>([
+    // the request's touch, the touch under which a tapped link last opened an app
+    ['the first app link of a touch', 4, undefined, 'open'],
+    ['the first of the next touch', 5, 4, 'open'],
+    ['a second under the same touch (a script using the tap again)', 4, 4, 'ask'],
+    ['one with no touch number, as the library ships', undefined, 4, 'open'],
+  ])('a tapped app link, %s: %s', (_case, touch, openedOnTouch, handling) => {
+    expect(addressHandling({ ...request('sms:+441234567890', 'tap', true), touch }, openedOnTouch)).toBe(handling);
+  });
+
   test("a frame's tapped link for the top frame asks, as its page did not ask; so does one that says nothing of a gesture", () => {
     expect(addressHandling(request('sms:+441234567890', 'tap', true, false))).toBe('ask');
     expect(addressHandling({ url: 'mailto:a@b.example', isTopFrame: true })).toBe('ask');
@@ -101,12 +111,12 @@ describe("what a link that names an app leads to, as Android's Chrome reads inte
   });
 });
 
-describe('a page load, for the questions it has turned down', () => {
+describe("a new page load by its address, for Android's bar over a file the view kept", () => {
   test.each([
     [undefined, 'https://portal.varnelo.example/course/7', true],
     ['https://portal.varnelo.example/course/7', 'https://portal.varnelo.example/course/8', true],
     ['https://portal.varnelo.example/course/7', 'https://portal.varnelo.example/course/7', true],
-    // iOS reports a move to a fragment as a load start; the page is the same.
+    // A move to a fragment is reported as a load start; the page is the same.
     ['https://portal.varnelo.example/course/7', 'https://portal.varnelo.example/course/7#week-3', false],
     ['https://portal.varnelo.example/course/7#week-3', 'https://portal.varnelo.example/course/7#week-4', false],
     ['https://portal.varnelo.example/course/7#week-3', 'https://portal.varnelo.example/course/8#week-3', true],

@@ -4,4 +4,9 @@ package android.view;
 import android.os.Parcelable;
 
 public final class MotionEvent extends InputEvent implements Parcelable {
+    public static final int ACTION_DOWN = 0;
+
+    public final int getActionMasked() {
+        throw new UnsupportedOperationException();
+    }
 }
