@@ -10,12 +10,12 @@ const SHOWN_ADDRESS_LENGTH = 160;
 
 /**
  * What a page's request to leave the view does: a web address loads; another app opens at once from
- * the student's tap (one app a tap), and otherwise only once they say so. One question at a time, and none again in a
- * page load whose question they turned down, so that no page can raise a storm of them: the view
- * numbers its page loads (a new main-frame document it commits) in each request, so that no load start
- * that brings no new page (a pushState, a load that never commits) asks again. What no app on the phone
- * opens is said. `loadInView` loads a web address in the portal's view (an `intent:` link's own fallback
- * page).
+ * the student's tap (one app a tap), and otherwise only once they say so. One question at a time, and
+ * none again in a page load whose question they turned down, so that no page can raise a storm of them:
+ * the view numbers its page loads (a new main-frame document it commits) in each request, so that no
+ * load start that brings no new page (a pushState, a load that never commits) asks again. What no app
+ * on the phone opens is said. `loadInView` loads a web address in the portal's view (an `intent:`
+ * link's own fallback page).
  */
 export function useOtherApps(loadInView: (url: string) => void) {
   const asking = useRef(false);
@@ -79,8 +79,7 @@ export function useOtherApps(loadInView: (url: string) => void) {
       if (handling === 'open') {
         openedOnTouch.current = request.touch;
         void openApp(request.url);
-      }
-      else if (handling === 'ask' && !asking.current && refusedIn.current !== pageLoadOf(request)) ask(request);
+      } else if (handling === 'ask' && !asking.current && refusedIn.current !== pageLoadOf(request)) ask(request);
       return handling === 'load';
     },
     [ask, openApp],
