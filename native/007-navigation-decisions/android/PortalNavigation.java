@@ -1,6 +1,7 @@
 package com.reactnativecommunity.webview;
 
 import android.net.Uri;
+import android.webkit.WebResourceRequest;
 import android.webkit.WebView;
 
 import com.facebook.react.bridge.ReactContext;
@@ -17,10 +18,15 @@ import com.reactnativecommunity.webview.events.TopShouldStartLoadWithRequestEven
 final class PortalNavigation {
     private PortalNavigation() {}
 
-    static boolean shouldOverrideUrlLoading(RNCWebViewClient client, WebView view, String url, boolean isTopFrame, boolean hasGesture) {
+    /** The request's form: whether it is the top frame's, came from a gesture, and is a server's redirect. */
+    static boolean shouldOverrideUrlLoading(RNCWebViewClient client, WebView view, WebResourceRequest request) {
+        return shouldOverrideUrlLoading(client, view, request.getUrl().toString(), request.isForMainFrame(), request.hasGesture(), request.isRedirect());
+    }
+
+    static boolean shouldOverrideUrlLoading(RNCWebViewClient client, WebView view, String url, boolean isTopFrame, boolean hasGesture, boolean isRedirect) {
         if (PortalNavigationRules.isWebAddress(url, isTopFrame)) {
             // A tap on a link to a file the sheet shows: the page stays, and the sheet fetches the file.
-            String mimeType = isTopFrame && hasGesture ? PortalFilePageRules.shownTypeByExtension(url) : null;
+            String mimeType = PortalFilePageRules.tappedFileType(url, isTopFrame, hasGesture, isRedirect);
             if (mimeType == null) {
                 return false;
             }

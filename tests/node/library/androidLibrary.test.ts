@@ -81,7 +81,10 @@ describe("react-native-webview's Android file pages", () => {
   test('what a committed file becomes is the plain decision, with the methods, answers and history the view saw', () => {
     expect(commit).toMatch(/if \(mimeType == null \|\| !url\.equals\(webView\.getUrl\(\)\)\) \{\s*return;/);
     expect(commit).toContain('switch (PortalFilePageRules.committedPageHandling(mimeType, method, previousMethod, status, pageAddress, mayGoBack)) {');
-    expect(commit).toContain('final boolean mayGoBack = PortalFilePageRules.mayGoBackFromFile(index, openerIndex, mBouncedToIndex, SystemClock.elapsedRealtime() - mBouncedAt);');
+    expect(commit).toContain('final boolean mayGoBack = PortalFilePageRules.mayGoBackFromFile(index, openerIndex, mBouncedToIndex);');
+    // Android documents the history's items from 0: the first page has none before it.
+    expect(commit).toContain('final WebHistoryItem previous = index > 0 ? history.getItemAtIndex(index - 1) : null;');
+    expect(commit.match(/getItemAtIndex\(/g)).toHaveLength(1);
     expect(commit).toContain(
       'final boolean pageAddress = PortalFilePageRules.countsAsPage(url, error != null && PortalFilePageRules.hasHeader(error.getResponseHeaders(), "Content-Disposition"));',
     );
@@ -94,11 +97,11 @@ describe("react-native-webview's Android file pages", () => {
     ]);
     // The address asked for, before any redirect, goes to the app: the sheet and its Download sign it anew.
     expect(commit).toMatch(/final WebHistoryItem current = history\.getCurrentItem\(\);\s*final String requested = current == null \|\| current\.getOriginalUrl\(\) == null \? url : current\.getOriginalUrl\(\);/);
-    // The bounce is remembered until the app's sheet closes.
+    // The bounce is remembered until the app's sheet closes, however long that is.
     expect(between(pages, '    void bouncedTo(int index) {', '    /** As forgetFileBounce')).toMatch(
-      /mBouncedToIndex = index;\s*mBouncedAt = SystemClock\.elapsedRealtime\(\);[\s\S]*void forgetFileBounce\(\) \{\s*mBouncedToIndex = -1;/,
+      /void bouncedTo\(int index\) \{\s*mBouncedToIndex = index;\s*\}[\s\S]*void forgetFileBounce\(\) \{\s*mBouncedToIndex = -1;/,
     );
-    expect(rules).toContain('static final long FILE_REPEAT_WINDOW_MS = 10_000;');
+    expect(`${pages}\n${rules}`).not.toMatch(/SystemClock|elapsedRealtime|_MS\b/);
     // Each main-frame request's method, from the thread it comes on, and each error answer.
     expect(pages).toContain('final Map<String, String> mMainFrameMethods = new ConcurrentHashMap<>();');
     const intercepted = between(pages, '    void shouldInterceptRequest(WebResourceRequest request) {', '\n    }\n');
@@ -138,11 +141,14 @@ describe("react-native-webview's Android file pages", () => {
     expect(fileEvent).toContain('dispatchEvent(webView, new PortalFileDownloadEvent(');
   });
 
-  test('a tapped link in the top frame to a file the sheet shows is not loaded, and goes to the sheet', () => {
+  test("a tapped link in the top frame to a file the sheet shows is not loaded, and goes to the sheet; a server's redirect of one loads", () => {
     const navigation = java('PortalNavigation.java');
-    const override = between(navigation, 'static boolean shouldOverrideUrlLoading(RNCWebViewClient client, WebView view, String url, boolean isTopFrame, boolean hasGesture) {', '    /** The site of the page');
+    const override = between(navigation, 'static boolean shouldOverrideUrlLoading(RNCWebViewClient client, WebView view, String url, boolean isTopFrame, boolean hasGesture, boolean isRedirect) {', '    /** The site of the page');
     expect(override).toMatch(
-      /String mimeType = isTopFrame && hasGesture \? PortalFilePageRules\.shownTypeByExtension\(url\) : null;\s*if \(mimeType == null\) \{\s*return false;\s*\}\s*client\.mFilePages\.dispatchFileEvent\(view, url, "stream", URLUtil\.guessFileName\(url, null, mimeType\), mimeType\);\s*return true;/,
+      /String mimeType = PortalFilePageRules\.tappedFileType\(url, isTopFrame, hasGesture, isRedirect\);\s*if \(mimeType == null\) \{\s*return false;\s*\}\s*client\.mFilePages\.dispatchFileEvent\(view, url, "stream", URLUtil\.guessFileName\(url, null, mimeType\), mimeType\);\s*return true;/,
+    );
+    expect(navigation).toMatch(
+      /static boolean shouldOverrideUrlLoading\(RNCWebViewClient client, WebView view, WebResourceRequest request\) \{\s*return shouldOverrideUrlLoading\(client, view, request\.getUrl\(\)\.toString\(\), request\.isForMainFrame\(\), request\.hasGesture\(\), request\.isRedirect\(\)\);/,
     );
   });
 
@@ -178,9 +184,13 @@ describe("react-native-webview's Android view that shows one file", () => {
   const oneFile = java('PortalOneFileView.java');
 
   test('loads its own address and the server\'s redirects of it, and asks the app about nothing', () => {
-    const override = between(client, 'public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) {', 'final String url = request.getUrl().toString();');
-    expect(override).toMatch(/if \(\(\(RNCWebView\) view\)\.showsOneFile\) \{\s*return PortalOneFileView\.shouldOverrideUrlLoading\(request\);\s*\}/);
-    expect(oneFile).toMatch(/static boolean shouldOverrideUrlLoading\(WebResourceRequest request\) \{\s*return !\(request\.isForMainFrame\(\) && request\.isRedirect\(\)\);/);
+    // One call in upstream's file; the view that shows one file is told apart in ours.
+    expect(between(client, 'public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) {', '\n    }\n')).toMatch(
+      /\{\s*return PortalOneFileView\.shouldOverrideUrlLoading\(this, view, request\);\s*$/,
+    );
+    expect(oneFile).toMatch(
+      /static boolean shouldOverrideUrlLoading\(RNCWebViewClient client, WebView view, WebResourceRequest request\) \{\s*if \(!\(\(RNCWebView\) view\)\.showsOneFile\) \{\s*return PortalNavigation\.shouldOverrideUrlLoading\(client, view, request\);\s*\}\s*return !\(request\.isForMainFrame\(\) && request\.isRedirect\(\)\);/,
+    );
   });
 
   test('hands a web page it was sent to the app, by the address asked for, and stops', () => {
@@ -188,8 +198,11 @@ describe("react-native-webview's Android view that shows one file", () => {
       /super\.onPageCommitVisible\(webView, url\);\s*if \(!PortalOneFileView\.onPageCommitVisible\(this, webView, url\)\) \{\s*mFilePages\.onPageCommitVisible\(webView, url\);\s*\}/,
     );
     expect(between(oneFile, 'static boolean onPageCommitVisible(', '    /**')).toMatch(
-      /if \(!\(\(RNCWebView\) webView\)\.showsOneFile\) \{\s*return false;\s*\}[\s\S]*client\.mFilePages\.mMainFrameErrors\.remove\(url\);\s*handOverWebPage\(client, webView, url, webView\.copyBackForwardList\(\)\.getCurrentItem\(\)\);\s*return true;/,
+      /if \(!\(\(RNCWebView\) webView\)\.showsOneFile\) \{\s*return false;\s*\}[\s\S]*client\.mFilePages\.forgetError\(url\);\s*handOverWebPage\(client, webView, url, webView\.copyBackForwardList\(\)\.getCurrentItem\(\)\);\s*return true;/,
     );
+    // By the file pages' own method: what they keep is theirs.
+    expect(oneFile).not.toContain('mMainFrameErrors');
+    expect(between(java('PortalFilePages.java'), '    void forgetError(String url) {', '\n    }\n')).toMatch(/\{\s*mMainFrameErrors\.remove\(url\);\s*$/);
     const handOver = between(oneFile, 'static void handOverWebPage(', '    /** The one file');
     expect(handOver).toMatch(
       /if \(PortalFileSheetRules\.handsOverAsPage\(mimeType, client\.mLastLoadFailed\) && url\.equals\(webView\.getUrl\(\)\)\) \{\s*webView\.stopLoading\(\);\s*client\.mFilePages\.dispatchFileEvent\(webView, requested, "page", "", mimeType\);/,
@@ -432,13 +445,13 @@ describe("react-native-webview's Android requests to load an address", () => {
   const navigation = java('PortalNavigation.java');
 
   test('say whether they are the top frame\'s and came from a gesture, on both ways to the app', () => {
-    expect(client).toContain('return PortalNavigation.shouldOverrideUrlLoading(this, view, url, request.isForMainFrame(), request.hasGesture());');
-    expect(client).toContain('return PortalNavigation.shouldOverrideUrlLoading(this, view, url, true, false);');
+    expect(java('PortalOneFileView.java')).toContain('return PortalNavigation.shouldOverrideUrlLoading(client, view, request);');
+    expect(client).toContain('return PortalNavigation.shouldOverrideUrlLoading(this, view, url, true, false, false);');
     expect(navigation.match(/event\.putBoolean\("isTopFrame", isTopFrame\);\s*event\.putBoolean\("hasGesture", hasGesture\);/g)).toHaveLength(1);
   });
 
   test('load a web address at once and ask the app about any other without waiting, never loading it', () => {
-    const override = between(navigation, 'static boolean shouldOverrideUrlLoading(RNCWebViewClient client, WebView view, String url, boolean isTopFrame, boolean hasGesture) {', '    /** The site of the page');
+    const override = between(navigation, 'static boolean shouldOverrideUrlLoading(RNCWebViewClient client, WebView view, String url, boolean isTopFrame, boolean hasGesture, boolean isRedirect) {', '    /** The site of the page');
     expect(override).toMatch(/if \(PortalNavigationRules\.isWebAddress\(url, isTopFrame\)\) \{/);
     expect(override).toMatch(/dispatchEvent\(new TopShouldStartLoadWithRequestEvent\(\s*UIManagerHelper\.getSurfaceId\(view\),\s*reactTag,\s*event\)\);\s*return true;\s*\}\s*$/);
     // No lock, no wait on the app's JavaScript, no "defaults to allow loading".

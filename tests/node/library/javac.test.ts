@@ -313,7 +313,8 @@ describeWithCompilers("our plain decisions in Java, run", () => {
         '        case "isWebAddress": System.out.println(PortalNavigationRules.isWebAddress(f[1], Boolean.parseBoolean(f[2]))); break;',
         '        case "shownTypeByExtension": System.out.println(PortalFilePageRules.shownTypeByExtension(f[1])); break;',
         '        case "committedPageHandling": System.out.println(PortalFilePageRules.committedPageHandling(f[1], nothing.equals(f[2]) ? null : f[2], nothing.equals(f[3]) ? null : f[3], Integer.parseInt(f[4]), Boolean.parseBoolean(f[5]), Boolean.parseBoolean(f[6]))); break;',
-        '        case "mayGoBackFromFile": System.out.println(PortalFilePageRules.mayGoBackFromFile(Integer.parseInt(f[1]), Integer.parseInt(f[2]), Integer.parseInt(f[3]), Long.parseLong(f[4]))); break;',
+        '        case "mayGoBackFromFile": System.out.println(PortalFilePageRules.mayGoBackFromFile(Integer.parseInt(f[1]), Integer.parseInt(f[2]), Integer.parseInt(f[3]))); break;',
+        '        case "tappedFileType": System.out.println(PortalFilePageRules.tappedFileType(f[1], Boolean.parseBoolean(f[2]), Boolean.parseBoolean(f[3]), Boolean.parseBoolean(f[4]))); break;',
         '        case "countsAsPage": System.out.println(PortalFilePageRules.countsAsPage(f[1], Boolean.parseBoolean(f[2]))); break;',
         '        case "hasHeader": System.out.println(PortalFilePageRules.hasHeader(java.util.Collections.singletonMap(f[1], "x"), f[2])); break;',
         '        case "rememberedAnswer": {',
@@ -507,22 +508,31 @@ describeWithCompilers("our plain decisions in Java, run", () => {
     expect(answers(['committedPageHandling', type, method, previous, status, pageAddress, mayGoBack])).toEqual([handling]);
   });
 
-  // The file's history index, the index of the page committed before it (the one that opened it), the
-  // index of the page last bounced back to (-1: none, or the sheet closed), the time since that bounce.
+  // The file's history index, the index of the page committed before it (the one that opened it), and the
+  // index of the page last bounced back to (-1: none, or the sheet closed).
   test.each([
-    ['a file opened from the page before it', 3, 2, -1, 999_999, true],
-    ["a file that is the view's only page", 0, -1, -1, 999_999, false],
-    ['a first page that replaced itself with a file', 0, 0, -1, 999_999, false],
-    ['a file that took the place of the page that opened it (location.replace)', 3, 3, -1, 999_999, false],
-    ['a file in history, gone back to, after a later page', 2, 4, -1, 999_999, false],
-    ['a file from the page it was bounced back to, at once, under a fresh address', 3, 2, 2, 400, false],
-    ['a file from the page it was bounced back to, after 10 s', 3, 2, 2, 10_000, false],
-    ['a file from the page it was bounced back to, after more than 10 s', 3, 2, 2, 10_001, true],
-    ['a file from another page than the one bounced back to', 5, 4, 2, 400, true],
-    ['a file after the sheet closed', 3, 2, -1, 400, true],
-    ['a file from a page opened after the bounce, in the place of the page after it', 4, 3, 2, 400, true],
-  ])('the view goes back from %s: %s', (_case, index, opener, bouncedTo, since, mayGoBack) => {
-    expect(answers(['mayGoBackFromFile', String(index), String(opener), String(bouncedTo), String(since)])).toEqual([String(mayGoBack)]);
+    ['a file opened from the page before it', 3, 2, -1, true],
+    ["a file that is the view's only page", 0, -1, -1, false],
+    ['a first page that replaced itself with a file', 0, 0, -1, false],
+    ['a file that took the place of the page that opened it (location.replace)', 3, 3, -1, false],
+    ['a file in history, gone back to, after a later page', 2, 4, -1, false],
+    ['a file from the page it was bounced back to, while the sheet is open (at once, 12 s later or an hour later, under any address)', 3, 2, 2, false],
+    ['a file from another page than the one bounced back to', 5, 4, 2, true],
+    ['a file after the sheet closed', 3, 2, -1, true],
+    ['a file from a page opened after the bounce, in the place of the page after it', 4, 3, 2, true],
+  ])('the view goes back from %s: %s', (_case, index, opener, bouncedTo, mayGoBack) => {
+    expect(answers(['mayGoBackFromFile', String(index), String(opener), String(bouncedTo)])).toEqual([String(mayGoBack)]);
+  });
+
+  // A navigation the view is asked about: its address, whether it is the top frame's, came from a tap, and is a server's redirect.
+  test.each([
+    ['a tapped link to a video', 'https://portal.varnelo.example/media/lecture-4.mp4', true, true, false, 'video/mp4'],
+    ["a server's redirect of a tapped link, to a video", 'https://cdn.varnelo.example/lecture-4.mp4?sig=1', true, true, true, 'null'],
+    ["a script's navigation to a video", 'https://portal.varnelo.example/media/lecture-4.mp4', true, false, false, 'null'],
+    ["a frame's tapped link to a video", 'https://portal.varnelo.example/media/lecture-4.mp4', false, true, false, 'null'],
+    ['a tapped link to a page', 'https://portal.varnelo.example/course/7.html', true, true, false, 'null'],
+  ])('%s (%s, top frame: %s, tapped: %s, redirect: %s) goes to the sheet as: %s', (_case, url, isTopFrame, hasGesture, isRedirect, type) => {
+    expect(answers(['tappedFileType', url, String(isTopFrame), String(hasGesture), String(isRedirect)])).toEqual([type]);
   });
 
   test.each([
