@@ -2,12 +2,16 @@ package com.reactnativecommunity.webview;
 
 import android.app.Activity;
 import android.app.AlertDialog;
+import android.content.Context;
+import android.net.ConnectivityManager;
+import android.net.ProxyInfo;
 import android.net.Uri;
 import android.os.Build;
 import android.security.NetworkSecurityPolicy;
 import android.text.InputType;
 import android.view.View;
 import android.webkit.HttpAuthHandler;
+import android.webkit.WebResourceRequest;
 import android.widget.EditText;
 import android.widget.LinearLayout;
 
@@ -19,14 +23,15 @@ import java.util.HashMap;
 import java.util.Iterator;
 import java.util.List;
 import java.util.Map;
-import java.util.Objects;
 
 /**
  * A site's HTTP authentication (Basic, Digest, NTLM) asks the student for a name and password in a
- * dialog that names the site, as browsers do. Chromium keeps what was given in memory for the run;
- * the app stores nothing (nothing goes to WebViewDatabase). One dialog at a time: its answer goes to
- * every challenge waiting for the same host and realm, as a page's images all ask at once. One for each
- * of the view's clients, which calls it from its overrides.
+ * dialog that names the site, as browsers do, for the page's own site and the system's proxy only: any
+ * other site's challenge (an image in a forum post) is cancelled. Chromium keeps what was given in memory
+ * for the run; the app stores nothing (nothing goes to WebViewDatabase). One dialog at a time: its answer
+ * goes to every challenge waiting for the same host and realm, as a page's images all ask at once, and a
+ * Cancel holds for that host and realm for the rest of the page load. One for each of the view's clients,
+ * which calls it from its overrides.
  */
 final class PortalSignIn {
     final ArrayDeque<HttpAuthRequest> mHttpAuthRequests = new ArrayDeque<>();
@@ -35,6 +40,11 @@ final class PortalSignIn {
     @Nullable Activity mHttpAuthDialogActivity;
     // The last address the view loaded from each host: Android names the host alone to the dialog.
     final Map<String, Uri> mLastRequestByHost = new HashMap<>();
+    // The host the main frame last asked for; shouldInterceptRequest tells it on a thread of its own.
+    volatile @Nullable String mMainFrameHost;
+    // The challenges the student cancelled, and the page load they hold for.
+    final List<HttpAuthRequest> mCancelled = new ArrayList<>();
+    int mCancelledPageLoad;
 
     static final class HttpAuthRequest {
         final HttpAuthHandler handler;
@@ -61,11 +71,29 @@ final class PortalSignIn {
     }
 
     /**
+     * Each main-frame request, from shouldInterceptRequest (its own thread) and from the request's
+     * shouldOverrideUrlLoading (a redirect, which shouldInterceptRequest does not see): the page's own site
+     * may ask, while the top page is still the one before.
+     */
+    void onRequest(WebResourceRequest request) {
+        Uri url = request.getUrl();
+        if (request.isForMainFrame() && ("https".equals(url.getScheme()) || "http".equals(url.getScheme()))) {
+            mMainFrameHost = url.getHost();
+        }
+    }
+
+    /**
      * Asks the student, where the app gave the library no name and password itself (the client answers
-     * with those first). The default cancels.
+     * with those first), for the page's own site or the proxy; cancels any other. The default cancels.
      * @see https://developer.android.com/reference/android/webkit/WebViewClient#onReceivedHttpAuthRequest(android.webkit.WebView,%20android.webkit.HttpAuthHandler,%20java.lang.String,%20java.lang.String)
      */
     void onReceivedHttpAuthRequest(RNCWebView view, HttpAuthHandler handler, String host, String realm) {
+        String url = view.getUrl();
+        String topHost = url == null ? null : Uri.parse(url).getHost();
+        if (!PortalSignInRules.signInAsks(host, topHost, mMainFrameHost, proxyHost(view.getContext()), cancelledInPageLoad(view, host, realm))) {
+            handler.cancel();
+            return;
+        }
         mHttpAuthRequests.add(new HttpAuthRequest(handler, host, realm));
         if (mHttpAuthRequests.size() == 1) {
             askAboutHttpAuthRequest(view, mHttpAuthRequests.peek());
@@ -81,7 +109,8 @@ final class PortalSignIn {
         }
         final Uri seen = mLastRequestByHost.get(request.host);
         final String scheme = seen == null ? null : seen.getScheme();
-        final boolean isPrivate = PortalSignInRules.signInIsPrivate(scheme, NetworkSecurityPolicy.getInstance().isCleartextTrafficPermitted(request.host));
+        final boolean fromProxy = PortalSignInRules.sameHost(request.host, proxyHost(activity));
+        final boolean isPrivate = PortalSignInRules.signInIsPrivate(scheme, NetworkSecurityPolicy.getInstance().isCleartextTrafficPermitted(request.host), fromProxy);
         // Credentials the server has rejected for this request are no longer suitable: the student is asked again.
         final boolean isRetry = !request.handler.useHttpAuthUsernamePassword();
 
@@ -113,12 +142,12 @@ final class PortalSignIn {
             })
             .setNegativeButton("Cancel", (dialog, which) -> {
                 mHttpAuthDialog = null;
-                answerHttpAuthRequests(view, request, null, null);
+                cancelledByStudent(view, request);
             })
             // Back, or a tap beside it: as Cancel.
             .setOnCancelListener(dialog -> {
                 mHttpAuthDialog = null;
-                answerHttpAuthRequests(view, request, null, null);
+                cancelledByStudent(view, request);
             })
             .show();
     }
@@ -134,7 +163,7 @@ final class PortalSignIn {
         }
         for (Iterator<HttpAuthRequest> waiting = mHttpAuthRequests.iterator(); waiting.hasNext(); ) {
             HttpAuthRequest request = waiting.next();
-            if (request == answered || (request.host.equals(answered.host) && Objects.equals(request.realm, answered.realm))) {
+            if (request == answered || PortalSignInRules.sameChallenge(request.host, request.realm, answered.host, answered.realm)) {
                 waiting.remove();
                 if (username == null) {
                     request.handler.cancel();
@@ -147,6 +176,44 @@ final class PortalSignIn {
         if (next != null) {
             askAboutHttpAuthRequest(view, next);
         }
+    }
+
+    /** The student's Cancel: this host and realm ask no more in this page load (a resource that keeps answering 401). */
+    void cancelledByStudent(RNCWebView view, HttpAuthRequest request) {
+        if (mCancelledPageLoad != view.mPageLoad.number()) {
+            mCancelled.clear();
+            mCancelledPageLoad = view.mPageLoad.number();
+        }
+        mCancelled.add(request);
+        answerHttpAuthRequests(view, request, null, null);
+    }
+
+    boolean cancelledInPageLoad(RNCWebView view, String host, @Nullable String realm) {
+        if (mCancelledPageLoad != view.mPageLoad.number()) {
+            return false;
+        }
+        for (HttpAuthRequest cancelled : mCancelled) {
+            if (PortalSignInRules.sameChallenge(cancelled.host, cancelled.realm, host, realm)) {
+                return true;
+            }
+        }
+        return false;
+    }
+
+    /**
+     * The host of the system's HTTP proxy, whose challenge (407) asks too; null where there is none, or
+     * where a PAC file chooses it, which names no host here.
+     * @see https://developer.android.com/reference/android/net/ConnectivityManager#getDefaultProxy()
+     */
+    static @Nullable String proxyHost(Context context) {
+        ConnectivityManager connectivity = (ConnectivityManager) context.getSystemService(Context.CONNECTIVITY_SERVICE);
+        ProxyInfo proxy = connectivity == null ? null : connectivity.getDefaultProxy();
+        if (proxy == null) {
+            return null;
+        }
+        // A proxy of host and port has no PAC address: documented as null, an empty one in Android's own.
+        Uri pac = proxy.getPacFileUrl();
+        return pac == null || Uri.EMPTY.equals(pac) ? proxy.getHost() : null;
     }
 
     /** The view goes: its dialog with it, and every challenge it holds is cancelled. */

@@ -106,7 +106,7 @@ describe("react-native-webview's Android file pages", () => {
     expect(pages).toContain('final Map<String, String> mMainFrameMethods = new ConcurrentHashMap<>();');
     const intercepted = between(pages, '    void shouldInterceptRequest(WebResourceRequest request) {', '\n    }\n');
     expect(between(client, 'public WebResourceResponse shouldInterceptRequest(', '\n    }\n')).toMatch(
-      /mFilePages\.shouldInterceptRequest\(request\);\s*return super\.shouldInterceptRequest\(view, request\);/,
+      /mFilePages\.shouldInterceptRequest\(request\);\s*(?:mSignIn\.onRequest\(request\);\s*)?return super\.shouldInterceptRequest\(view, request\);/,
     );
     expect(intercepted).toMatch(/if \(request\.isForMainFrame\(\)\) \{\s*mMainFrameMethods\.put\(request\.getUrl\(\)\.toString\(\), request\.getMethod\(\)\);/);
     expect(between(client, 'public void onReceivedHttpError(', 'public boolean onRenderProcessGone(')).toMatch(/if \(request\.isForMainFrame\(\)\) \{\s*mFilePages\.onMainFrameHttpError\(request, errorResponse\);/);
@@ -186,7 +186,7 @@ describe("react-native-webview's Android view that shows one file", () => {
   test('loads its own address and the server\'s redirects of it, and asks the app about nothing', () => {
     // One call in upstream's file; the view that shows one file is told apart in ours.
     expect(between(client, 'public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) {', '\n    }\n')).toMatch(
-      /\{\s*return PortalOneFileView\.shouldOverrideUrlLoading\(this, view, request\);\s*$/,
+      /\{\s*(?:mSignIn\.onRequest\(request\);\s*)?return PortalOneFileView\.shouldOverrideUrlLoading\(this, view, request\);\s*$/,
     );
     expect(oneFile).toMatch(
       /static boolean shouldOverrideUrlLoading\(RNCWebViewClient client, WebView view, WebResourceRequest request\) \{\s*if \(!\(\(RNCWebView\) view\)\.showsOneFile\) \{\s*return PortalNavigation\.shouldOverrideUrlLoading\(client, view, request\);\s*\}\s*return !\(request\.isForMainFrame\(\) && request\.isRedirect\(\)\);/,
@@ -480,12 +480,34 @@ describe("react-native-webview's Android HTTP sign-in", () => {
     expect(received).not.toContain('super.onReceivedHttpAuthRequest');
   });
 
+  test("asks only for the page's own site and the proxy, and not again for a host and realm cancelled in the page load", () => {
+    const received = between(signIn, '    void onReceivedHttpAuthRequest(', '\n    }\n');
+    expect(received).toMatch(
+      /String topHost = url == null \? null : Uri\.parse\(url\)\.getHost\(\);\s*if \(!PortalSignInRules\.signInAsks\(host, topHost, mMainFrameHost, proxyHost\(view\.getContext\(\)\), cancelledInPageLoad\(view, host, realm\)\)\) \{\s*handler\.cancel\(\);\s*return;\s*\}\s*mHttpAuthRequests\.add\(/,
+    );
+    // The main frame's requests, from both ways WebView tells of them (a redirect reaches only the second).
+    expect(between(client, 'public WebResourceResponse shouldInterceptRequest(', '\n    }\n')).toMatch(/mSignIn\.onRequest\(request\);\s*return super\.shouldInterceptRequest\(view, request\);/);
+    expect(between(client, 'public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) {', '\n    }\n')).toMatch(/\{\s*mSignIn\.onRequest\(request\);\s*return PortalOneFileView\.shouldOverrideUrlLoading\(this, view, request\);/);
+    expect(between(signIn, '    void onRequest(WebResourceRequest request) {', '\n    }\n')).toMatch(/if \(request\.isForMainFrame\(\) && [^\n]*\) \{\s*mMainFrameHost = url\.getHost\(\);/);
+    // Written on shouldInterceptRequest's thread, read on the UI thread.
+    expect(signIn).toContain('volatile @Nullable String mMainFrameHost;');
+    // The system's proxy of host and port; a PAC file's proxies have no host here.
+    const proxy = between(signIn, '    static @Nullable String proxyHost(Context context) {', '\n    }\n');
+    expect(proxy).toMatch(/\(ConnectivityManager\) context\.getSystemService\(Context\.CONNECTIVITY_SERVICE\);\s*ProxyInfo proxy = connectivity == null \? null : connectivity\.getDefaultProxy\(\);/);
+    expect(proxy).toContain('return pac == null || Uri.EMPTY.equals(pac) ? proxy.getHost() : null;');
+    // Cancel and Back are remembered for the page load; an activity that can't show the dialog is not the student's Cancel.
+    const cancelled = between(signIn, '    void cancelledByStudent(RNCWebView view, HttpAuthRequest request) {', '    /**');
+    expect(cancelled).toMatch(/if \(mCancelledPageLoad != view\.mPageLoad\.number\(\)\) \{\s*mCancelled\.clear\(\);\s*mCancelledPageLoad = view\.mPageLoad\.number\(\);\s*\}\s*mCancelled\.add\(request\);\s*answerHttpAuthRequests\(view, request, null, null\);/);
+    expect(cancelled).toMatch(/boolean cancelledInPageLoad\([^)]*\) \{\s*if \(mCancelledPageLoad != view\.mPageLoad\.number\(\)\) \{\s*return false;\s*\}\s*for \(HttpAuthRequest cancelled : mCancelled\) \{\s*if \(PortalSignInRules\.sameChallenge\(cancelled\.host, cancelled\.realm, host, realm\)\)/);
+  });
+
   test('names the site, and says whether this is a retry and whether the connection is private, by the plain rules', () => {
     // Android gives the host alone: the scheme and authority are those of the last address loaded from it.
     expect(between(client, 'public void onLoadResource(WebView view, String url) {', '\n    }\n')).toMatch(/super\.onLoadResource\(view, url\);\s*mSignIn\.onLoadResource\(url\);/);
     expect(between(signIn, '    void onLoadResource(String url) {', '\n    }\n')).toMatch(/if \(uri\.getHost\(\) != null\) \{\s*mLastRequestByHost\.put\(uri\.getHost\(\), uri\);/);
     expect(ask).toContain('final Uri seen = mLastRequestByHost.get(request.host);');
-    expect(ask).toContain('PortalSignInRules.signInIsPrivate(scheme, NetworkSecurityPolicy.getInstance().isCleartextTrafficPermitted(request.host))');
+    expect(ask).toContain('final boolean fromProxy = PortalSignInRules.sameHost(request.host, proxyHost(activity));');
+    expect(ask).toContain('PortalSignInRules.signInIsPrivate(scheme, NetworkSecurityPolicy.getInstance().isCleartextTrafficPermitted(request.host), fromProxy)');
     expect(ask).toContain('final boolean isRetry = !request.handler.useHttpAuthUsernamePassword();');
     expect(ask).toContain('.setTitle(PortalSignInRules.signInSite(request.host, scheme, seen == null ? null : seen.getEncodedAuthority()))');
     expect(ask).toContain('.setMessage(PortalSignInRules.signInMessage(isPrivate, isRetry))');
@@ -503,12 +525,12 @@ describe("react-native-webview's Android HTTP sign-in", () => {
   test("answers each challenge once: Sign in proceeds; Cancel, Back, an activity that can't show it and the view going cancel", () => {
     expect(ask).toMatch(/if \(!PortalPermissionQueue\.canShowDialog\(activity\)\) \{\s*answerHttpAuthRequests\(view, request, null, null\);\s*return;/);
     expect(ask).toMatch(/\.setPositiveButton\("Sign in", \(dialog, which\) -> \{\s*mHttpAuthDialog = null;\s*answerHttpAuthRequests\(view, request, name\.getText\(\)\.toString\(\), password\.getText\(\)\.toString\(\)\);/);
-    expect(ask).toMatch(/\.setNegativeButton\("Cancel", \(dialog, which\) -> \{\s*mHttpAuthDialog = null;\s*answerHttpAuthRequests\(view, request, null, null\);/);
-    expect(ask).toMatch(/\.setOnCancelListener\(dialog -> \{\s*mHttpAuthDialog = null;\s*answerHttpAuthRequests\(view, request, null, null\);/);
+    expect(ask).toMatch(/\.setNegativeButton\("Cancel", \(dialog, which\) -> \{\s*mHttpAuthDialog = null;\s*cancelledByStudent\(view, request\);/);
+    expect(ask).toMatch(/\.setOnCancelListener\(dialog -> \{\s*mHttpAuthDialog = null;\s*cancelledByStudent\(view, request\);/);
     // Once: only while it waits, with the others for the same host and realm, then the next.
     expect(answer).toMatch(/if \(!mHttpAuthRequests\.contains\(answered\)\) \{\s*return;\s*\}/);
     expect(answer).toMatch(
-      /if \(request == answered \|\| \(request\.host\.equals\(answered\.host\) && Objects\.equals\(request\.realm, answered\.realm\)\)\) \{\s*waiting\.remove\(\);\s*if \(username == null\) \{\s*request\.handler\.cancel\(\);\s*\} else \{\s*request\.handler\.proceed\(username, password\);/,
+      /if \(request == answered \|\| PortalSignInRules\.sameChallenge\(request\.host, request\.realm, answered\.host, answered\.realm\)\) \{\s*waiting\.remove\(\);\s*if \(username == null\) \{\s*request\.handler\.cancel\(\);\s*\} else \{\s*request\.handler\.proceed\(username, password\);/,
     );
     expect(answer).toMatch(/HttpAuthRequest next = mHttpAuthRequests\.peek\(\);\s*if \(next != null\) \{\s*askAboutHttpAuthRequest\(view, next\);/);
     const cancelled = between(signIn, '    void cancelHttpAuthRequests() {', '\n    }\n');

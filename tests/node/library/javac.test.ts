@@ -308,7 +308,9 @@ describeWithCompilers("our plain decisions in Java, run", () => {
         '        case "isWebPage": System.out.println(PortalFilePageRules.isWebPage(f[1])); break;',
         '        case "handsOverAsPage": System.out.println(PortalFileSheetRules.handsOverAsPage(nothing.equals(f[1]) ? null : f[1], Boolean.parseBoolean(f[2]))); break;',
         '        case "signInSite": System.out.println(PortalSignInRules.signInSite(f[1], nothing.equals(f[2]) ? null : f[2], nothing.equals(f[3]) ? null : f[3])); break;',
-        '        case "signInIsPrivate": System.out.println(PortalSignInRules.signInIsPrivate(nothing.equals(f[1]) ? null : f[1], Boolean.parseBoolean(f[2]))); break;',
+        '        case "signInIsPrivate": System.out.println(PortalSignInRules.signInIsPrivate(nothing.equals(f[1]) ? null : f[1], Boolean.parseBoolean(f[2]), Boolean.parseBoolean(f[3]))); break;',
+        '        case "signInAsks": System.out.println(PortalSignInRules.signInAsks(f[1], nothing.equals(f[2]) ? null : f[2], nothing.equals(f[3]) ? null : f[3], nothing.equals(f[4]) ? null : f[4], Boolean.parseBoolean(f[5]))); break;',
+        '        case "sameChallenge": System.out.println(PortalSignInRules.sameChallenge(f[1], nothing.equals(f[2]) ? null : f[2], f[3], nothing.equals(f[4]) ? null : f[4])); break;',
         '        case "signInMessage": System.out.println(PortalSignInRules.signInMessage(Boolean.parseBoolean(f[1]), Boolean.parseBoolean(f[2])).replace("\\n", "\\\\n")); break;',
         '        case "isWebAddress": System.out.println(PortalNavigationRules.isWebAddress(f[1], Boolean.parseBoolean(f[2]))); break;',
         '        case "shownTypeByExtension": System.out.println(PortalFilePageRules.shownTypeByExtension(f[1])); break;',
@@ -392,12 +394,48 @@ describeWithCompilers("our plain decisions in Java, run", () => {
     expect(answers(['signInSite', 'sso.varnelo.example', '-', '-'], ['signInSite', '[2001:db8::1]', '-', '-'])).toEqual(['sso.varnelo.example', '[2001:db8::1]']);
   });
 
-  test.each(ANDROID_PRIVATE_CONNECTIONS.map(({ case: name, scheme, cleartextPermitted, isPrivate }) => [name, scheme ?? '-', cleartextPermitted, isPrivate]))(
-    'a sign-in: %s (scheme %s, cleartext permitted: %s), private: %s',
-    (_case, scheme, cleartextPermitted, isPrivate) => {
-      expect(answers(['signInIsPrivate', scheme, String(cleartextPermitted)])).toEqual([String(isPrivate)]);
+  test.each(ANDROID_PRIVATE_CONNECTIONS.map(({ case: name, scheme, cleartextPermitted, fromProxy, isPrivate }) => [name, scheme ?? '-', cleartextPermitted, fromProxy, isPrivate]))(
+    'a sign-in: %s (scheme %s, cleartext permitted: %s, the proxy: %s), private: %s',
+    (_case, scheme, cleartextPermitted, fromProxy, isPrivate) => {
+      expect(answers(['signInIsPrivate', scheme, String(cleartextPermitted), String(fromProxy)])).toEqual([String(isPrivate)]);
     },
   );
+
+  // The challenge's host, the top page's host, the host the main frame last asked for, the proxy's ('-': none), and whether the student cancelled it in this page load.
+  test.each([
+    ["the top page's site (a course reserve behind Basic)", 'portal.varnelo.example', 'portal.varnelo.example', 'portal.varnelo.example', '-', false, true],
+    ["the top page's site, as Chromium may spell a host in other letters' case", 'PORTAL.varnelo.example', 'portal.varnelo.example', '-', '-', false, true],
+    ['a page still loading from another site, or its redirect (the intranet after the single sign-on)', 'intranet.varnelo.example', 'portal.varnelo.example', 'intranet.varnelo.example', '-', false, true],
+    ["a forum post's third-party image", 'images.example.net', 'portal.varnelo.example', 'portal.varnelo.example', '-', false, false],
+    ['a frame of another site', 'tool.example.net', 'portal.varnelo.example', 'portal.varnelo.example', '-', false, false],
+    ["the campus proxy's 407", 'proxy.varnelo.example', 'portal.varnelo.example', 'portal.varnelo.example', 'proxy.varnelo.example', false, true],
+    ["the top page's site, cancelled by the student in this page load", 'portal.varnelo.example', 'portal.varnelo.example', 'portal.varnelo.example', '-', true, false],
+    ['an IPv6 address, with and without its brackets', '2001:db8::1', '[2001:db8::1]', '-', '-', false, true],
+    ['a view with no page yet, and no request seen', 'portal.varnelo.example', '-', '-', '-', false, false],
+  ])('a sign-in challenge from %s asks: %s', (_case, host, top, mainFrame, proxy, cancelled, asks) => {
+    expect(answers(['signInAsks', host, top, mainFrame, proxy, String(cancelled)])).toEqual([String(asks)]);
+  });
+
+  // Two challenges, by host and realm ('-': none): one's answer, or its Cancel for the page load, is the other's.
+  test.each([
+    ['the same host and realm', 'files.varnelo.example', 'Course reserve', 'files.varnelo.example', 'Course reserve', true],
+    ["the same host in other letters' case", 'files.varnelo.example', 'Course reserve', 'Files.Varnelo.Example', 'Course reserve', true],
+    ['another realm of the host', 'files.varnelo.example', 'Course reserve', 'files.varnelo.example', 'Staff', false],
+    ['another host with the realm', 'files.varnelo.example', 'Course reserve', 'evil.example', 'Course reserve', false],
+    ['a realm and none', 'files.varnelo.example', 'Course reserve', 'files.varnelo.example', '-', false],
+    ['no realm on either', 'files.varnelo.example', '-', 'files.varnelo.example', '-', true],
+  ])('a challenge answers another of %s: %s', (_case, host, realm, otherHost, otherRealm, same) => {
+    expect(answers(['sameChallenge', host, realm, otherHost, otherRealm])).toEqual([String(same)]);
+  });
+
+  // An address's authority with a user name in it, as the top page's address or the last one loaded from a host spells it.
+  test.each([
+    ['a user name that spells the portal', 'https', 'portal.varnelo.example@evil.example', 'evil.example'],
+    ['a user name and password', 'https', 'student:secret@portal.varnelo.example', 'portal.varnelo.example'],
+    ['a user name, on http with a port', 'http', 'portal.varnelo.example@evil.example:8080', 'http://evil.example:8080'],
+  ])('a site is named without the user name: %s (%s, %s) as %s', (_case, scheme, authority, site) => {
+    expect(answers(['siteName', scheme, authority], ['signInSite', 'evil.example', scheme, authority])).toEqual([site, site]);
+  });
 
   test.each(SIGN_IN_MESSAGES.map(({ case: name, isPrivate, isRetry, message }) => [name, isPrivate, isRetry, message]))(
     'a sign-in dialog, %s, says what iOS\'s says',
