@@ -16,9 +16,27 @@ describe("react-native-webview's Android downloads", () => {
   const downloads = java('PortalDownloads.kt');
   const listener = between(manager, LISTENER_START, '        })');
 
-  test('send the cookies of the download\'s own address, from the view\'s own cookie jar, so that a portal under a sub-path stays signed in', () => {
-    expect(downloads).toContain('DownloadManager.Request(Uri.parse(url))');
-    expect([...downloads.matchAll(/(\S+)\.getCookie\(([^)]*)\)/g)].map((m) => [m[1], m[2]])).toEqual([['webView.cookieManager', 'url']]);
+  test("follow a download's redirects off the UI thread, each hop with its own cookies from the view's own jar, and queue the last hop with its own, so that no other host gets the session's and a portal under a sub-path stays signed in", () => {
+    const hops = java('PortalDownloadHops.java');
+    // The jar is the view's, read on the UI thread; the hops go on a thread of their own, the request back on the UI thread.
+    expect(downloads).toContain('val cookies: CookieManager = webView.cookieManager');
+    expect(downloads).toMatch(/hopThreads\.execute \{\s*val lastHop = PortalDownloadHops\.follow\(url, userAgent, jar\)\s*mainThread\.post \{/);
+    expect(downloads).toContain('private val mainThread = Handler(Looper.getMainLooper())');
+    expect([...`${downloads}\n${hops}`.matchAll(/(\S+)\.getCookie\(([^)]*)\)/g)].map((m) => [m[1], m[2]])).toEqual([
+      ['cookies', 'url'],
+      ['jar', 'at'],
+      ['jar', 'at'],
+    ]);
+    expect(downloads).toContain('override fun setCookie(url: String, value: String) = cookies.setCookie(url, value)');
+    expect(hops).toMatch(/for \(String value : PortalDownloadRules\.setCookies\(connection\.getHeaderFields\(\)\)\) \{\s*jar\.setCookie\(at, value\);/);
+    // Redirects are ours to follow, each hop closed at its headers.
+    expect(hops).toContain('connection.setInstanceFollowRedirects(false);');
+    expect(hops).toMatch(/\} finally \{\s*\/\/[^\n]*\n\s*connection\.disconnect\(\);/);
+    expect(hops).not.toMatch(/getInputStream|getErrorStream/);
+    // The download manager gets the last hop, and its cookies only; nothing where the redirects weren't seen to their end.
+    expect(downloads).toContain('DownloadManager.Request(Uri.parse(lastHop.url))');
+    expect(downloads).toMatch(/if \(lastHop\.cookie != null\) \{\s*request\.addRequestHeader\("Cookie", lastHop\.cookie\)/);
+    expect(downloads).toMatch(/if \(lastHop == null\) \{\s*Toast\.makeText\(context, NOT_STARTED_MESSAGE, Toast\.LENGTH_LONG\)\.show\(\)/);
     // The view's jar is its profile's when it has one, the app's default otherwise.
     expect(java('RNCWebView.java')).toMatch(/public CookieManager getCookieManager\(\) \{\s*return profileCookieManager != null \? profileCookieManager : CookieManager\.getInstance\(\);/);
   });

@@ -5,9 +5,11 @@
 // React Native and other APIs they use (tests/native/android-api) and React Native's own Kotlin sources
 // of the classes that stand alone (REACT_NATIVE_KOTLIN). Compiled, not linked or run against the real
 // APIs: only an Android build has those.
-import { execFile, spawnSync } from 'node:child_process';
+import { execFile, spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { copyFileSync, cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, realpathSync, renameSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -289,6 +291,7 @@ describeWithCompilers("react-native-webview's Java", () => {
 
 describeWithCompilers("our plain decisions in Java, run", () => {
   let answers: (...rows: string[][]) => string[];
+  let answersWhileServing: (...rows: string[][]) => Promise<string[]>;
   beforeAll(async () => {
     const classes = path.join(work, 'classes');
     const harness = path.join(work, 'harness', PACKAGE, 'DecisionTable.java');
@@ -346,6 +349,40 @@ describeWithCompilers("our plain decisions in Java, run", () => {
         '        case "answerHandling": System.out.println(PortalPermissionRules.answerHandling(Integer.parseInt(f[1]), f[2].split(","), Boolean.parseBoolean(f[3]), Integer.parseInt(f[4]), f[5].isEmpty() ? new String[0] : f[5].split(","))); break;',
         '        case "permissionsOffMessage": System.out.println(PortalPermissionRules.permissionsOffMessage(java.util.Arrays.asList(f[1].split(",")))); break;',
         '        case "permissionPrompt": System.out.println(PortalPagePermissionRules.permissionPrompt(f[1], nothing.equals(f[2]) ? null : f[2], java.util.Arrays.asList(f[3].split(",")))); break;',
+        '        case "isRedirect": System.out.println(PortalDownloadRules.isRedirect(Integer.parseInt(f[1]))); break;',
+        '        case "nextHop": System.out.println(PortalDownloadRules.nextHop(f[1], nothing.equals(f[2]) ? null : f[2])); break;',
+        '        case "setCookies": {',
+        '          java.util.Map<String, java.util.List<String>> headers = new java.util.LinkedHashMap<>();',
+        '          headers.put(null, java.util.Arrays.asList("HTTP/1.1 302 Found"));',
+        '          for (String header : f[1].split(";;")) {',
+        '            String[] h = header.split(": ", 2);',
+        '            headers.computeIfAbsent(h[0], k -> new java.util.ArrayList<>()).add(h[1]);',
+        '          }',
+        '          System.out.println(PortalDownloadRules.setCookies(headers));',
+        '          break;',
+        '        }',
+        '        case "follow": {',
+        '          // A stand-in for the view\'s jar: one cookie a name, by host (cookies are not kept apart by port), attributes dropped.',
+        '          java.util.Map<String, java.util.Map<String, String>> byHost = new java.util.TreeMap<>();',
+        '          PortalDownloadHops.CookieJar jar = new PortalDownloadHops.CookieJar() {',
+        '            public String getCookie(String url) {',
+        '              java.util.Map<String, String> kept = byHost.get(java.net.URI.create(url).getHost());',
+        '              if (kept == null || kept.isEmpty()) return null;',
+        '              java.util.List<String> pairs = new java.util.ArrayList<>();',
+        '              kept.forEach((name, value) -> pairs.add(name + "=" + value));',
+        '              return String.join("; ", pairs);',
+        '            }',
+        '            public void setCookie(String url, String value) {',
+        '              String[] pair = value.split(";", 2)[0].split("=", 2);',
+        '              byHost.computeIfAbsent(java.net.URI.create(url).getHost(), k -> new java.util.TreeMap<>()).put(pair[0].trim(), pair[1].trim());',
+        '            }',
+        '          };',
+        '          for (String given : f[3].isEmpty() ? new String[0] : f[3].split(" ")) jar.setCookie("http://" + given.split("[|]")[0] + "/", given.split("[|]")[1]);',
+        '          PortalDownloadHops.LastHop last = PortalDownloadHops.follow(f[1], f[2], jar);',
+        '          System.out.println(last == null ? "null" : last.url + " " + last.cookie);',
+        '          System.out.println(byHost);',
+        '          break;',
+        '        }',
         '        case "allGranted": {',
         '          int[] results = f[1].isEmpty() ? new int[0] : java.util.Arrays.stream(f[1].split(",")).mapToInt(Integer::parseInt).toArray();',
         '          System.out.println(PortalPagePermissionRules.allGranted(results, Integer.parseInt(f[2])));',
@@ -370,6 +407,18 @@ describeWithCompilers("our plain decisions in Java, run", () => {
       if (run.status !== 0) throw new Error(run.stderr);
       return run.stdout.trim().split('\n');
     };
+    // As answers, without holding this process's event loop: for rows that ask a server of this test's.
+    answersWhileServing = (...rows) =>
+      new Promise((resolve, reject) => {
+        const java = spawn(javaBeside(javac), ['-cp', classPath, 'com.reactnativecommunity.webview.DecisionTable']);
+        let stdout = '';
+        let stderr = '';
+        java.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
+        java.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+        java.once('error', reject);
+        java.once('close', (status) => (status === 0 ? resolve(stdout.trim().split('\n')) : reject(new Error(stderr))));
+        java.stdin.end(rows.map((row) => row.join('\t')).join('\n'));
+      });
   }, COMPILE_TIMEOUT_MS);
 
   // What Chromium's permission request gives: the origin's scheme and its authority, as the address
@@ -443,6 +492,114 @@ describeWithCompilers("our plain decisions in Java, run", () => {
       expect(answers(['signInMessage', String(isPrivate), String(isRetry)])).toEqual([message.replace(/\n/g, '\\n')]);
     },
   );
+
+  test.each([
+    [301, true],
+    [302, true],
+    [303, true],
+    [307, true],
+    [308, true],
+    [300, false],
+    [304, false],
+    [200, false],
+    [401, false],
+  ])('a download hop answered %i is a redirect to follow: %s', (status, follows) => {
+    expect(answers(['isRedirect', String(status)])).toEqual([String(follows)]);
+  });
+
+  // The hop that answered, its Location ('-': none), and the next hop.
+  test.each([
+    ['another host', 'https://portal.varnelo.example/file?id=9', 'https://store.example.net/a/lecture.mp4?sig=1', 'https://store.example.net/a/lecture.mp4?sig=1'],
+    ['a path on the host', 'https://portal.varnelo.example/file?id=9', '/files/lecture.mp4', 'https://portal.varnelo.example/files/lecture.mp4'],
+    ['a path beside the hop', 'https://store.example.net/a/step', 'lecture.mp4', 'https://store.example.net/a/lecture.mp4'],
+    ['a host without its scheme', 'https://portal.varnelo.example/file', '//store.example.net/lecture.mp4', 'https://store.example.net/lecture.mp4'],
+    ['plain http (refused later, where Android refuses it)', 'https://portal.varnelo.example/file', 'http://store.example.net/lecture.mp4', 'http://store.example.net/lecture.mp4'],
+    ['an app link', 'https://portal.varnelo.example/file', 'intent://scan/#Intent;scheme=zxing;end', 'null'],
+    ['a store page', 'https://portal.varnelo.example/file', 'market://details?id=com.example', 'null'],
+    ['an address with no host', 'https://portal.varnelo.example/file', 'https:///lecture.mp4', 'null'],
+    ['nothing', 'https://portal.varnelo.example/file', '-', 'null'],
+    ['an address that is no address', 'https://portal.varnelo.example/file', 'https://store.example.net/a b|c', 'null'],
+  ])('a redirect to %s leads from %s by %s to %s', (_case, from, location, next) => {
+    expect(answers(['nextHop', from, location])).toEqual([next]);
+  });
+
+  test("an answer's Set-Cookie headers are read whatever their names' case, and no other header", () => {
+    expect(answers(['setCookies', 'Set-Cookie: store=2; Path=/store/; HttpOnly;;set-cookie: seen=1;;Content-Type: video/mp4'])).toEqual(['[store=2; Path=/store/; HttpOnly, seen=1]']);
+  });
+
+  describe("a download's redirects, followed hop by hop against a server on this machine", () => {
+    // The portal at 127.0.0.1 and its file store at localhost, on one port: two hosts to a cookie jar.
+    type Asked = { host: string; path: string; cookie: string; userAgent: string };
+    const asked: Asked[] = [];
+    let server: Server;
+    let port: number;
+    let fileClosed: Promise<boolean>;
+    let closeFile: (finished: boolean) => void;
+    const redirect = (res: ServerResponse, status: number, location: string, headers: Record<string, string> = {}) => void res.writeHead(status, { location, ...headers }).end();
+    beforeAll(async () => {
+      server = createServer((req: IncomingMessage, res: ServerResponse) => {
+        const url = new URL(req.url ?? '/', `http://${req.headers.host}`);
+        asked.push({ host: url.hostname, path: url.pathname, cookie: req.headers.cookie ?? '', userAgent: req.headers['user-agent'] ?? '' });
+        const store = `http://localhost:${port}`;
+        switch (url.pathname) {
+          case '/start':
+            return redirect(res, 302, `${store}/store/hand-over`);
+          case '/store/hand-over':
+            return redirect(res, 307, '/store/step', { 'set-cookie': 'store=2; Path=/store/; HttpOnly' });
+          case '/store/step':
+            return redirect(res, 308, 'file.mp4');
+          case '/store/file.mp4':
+            // The headers and a first part of a long body: the hop must close it there.
+            res.writeHead(200, { 'content-type': 'video/mp4' });
+            res.write(Buffer.alloc(64 * 1024));
+            res.once('close', () => closeFile(res.writableFinished));
+            return;
+          case '/see-other':
+            return redirect(res, 303, '/plain');
+          case '/plain':
+            return void res.writeHead(200, { 'content-type': 'text/plain' }).end('notes');
+          case '/loop':
+            return redirect(res, 302, '/loop');
+          case '/to-app':
+            return redirect(res, 302, 'intent://scan/#Intent;scheme=zxing;end');
+          default:
+            return void res.writeHead(404).end();
+        }
+      });
+      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+      port = (server.address() as AddressInfo).port;
+      fileClosed = new Promise((resolve) => (closeFile = resolve));
+    });
+    afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+    test("asks each hop with its own host's cookies only, keeps what a hop sets, and hands on the last hop's address and cookies, closed at its headers", async () => {
+      asked.length = 0;
+      const [last, jar] = await answersWhileServing(['follow', `http://127.0.0.1:${port}/start`, 'PortalTest/1', '127.0.0.1|portal=1 localhost|seen=0']);
+      expect(last).toBe(`http://localhost:${port}/store/file.mp4 seen=0; store=2`);
+      expect(asked).toEqual([
+        { host: '127.0.0.1', path: '/start', cookie: 'portal=1', userAgent: 'PortalTest/1' },
+        { host: 'localhost', path: '/store/hand-over', cookie: 'seen=0', userAgent: 'PortalTest/1' },
+        { host: 'localhost', path: '/store/step', cookie: 'seen=0; store=2', userAgent: 'PortalTest/1' },
+        { host: 'localhost', path: '/store/file.mp4', cookie: 'seen=0; store=2', userAgent: 'PortalTest/1' },
+      ]);
+      // The store's cookie kept in the jar, by the store's host; the portal's never went there.
+      expect(jar).toBe('{127.0.0.1={portal=1}, localhost={seen=0, store=2}}');
+      // The file's answer was closed before its body ended.
+      await expect(fileClosed).resolves.toBe(false);
+    });
+
+    // The first address, and what is handed on ('null': nothing, and no download).
+    test.each([
+      ['a 303 to a page of the host', (p: number) => `http://127.0.0.1:${p}/see-other`, (p: number) => `http://127.0.0.1:${p}/plain portal=1`],
+      ['an answer that is no redirect', (p: number) => `http://127.0.0.1:${p}/plain`, (p: number) => `http://127.0.0.1:${p}/plain portal=1`],
+      ['a redirect that never ends', (p: number) => `http://127.0.0.1:${p}/loop`, () => 'null'],
+      ['a redirect to an app', (p: number) => `http://127.0.0.1:${p}/to-app`, () => 'null'],
+      ['an address no one answers', () => 'http://127.0.0.1:1/start', () => 'null'],
+    ])('%s', async (_case, first, last) => {
+      const [answer] = await answersWhileServing(['follow', first(port), 'PortalTest/1', '127.0.0.1|portal=1']);
+      expect(answer).toBe(last(port));
+    });
+  });
 
   // What Chromium asks for, by its resource names (PermissionRequest.RESOURCE_*).
   const CAMERA = 'android.webkit.resource.VIDEO_CAPTURE';
