@@ -37,7 +37,7 @@ const APP_NAMES: Readonly<Record<string, string>> = {
   smsto: 'Messages',
   mms: 'Messages',
 };
-const ANOTHER_APP = 'another app';
+export const ANOTHER_APP = 'another app';
 
 type Request = Pick<ShouldStartLoadRequest, 'url' | 'isTopFrame' | 'hasGesture' | 'fromTopFrame'>;
 
@@ -67,9 +67,11 @@ export function appName(url: string): string {
   return APP_NAMES[schemeOf(url) ?? ''] ?? ANOTHER_APP;
 }
 
-/** What the student is asked before a page opens another app, and what they are shown of it. */
-export function appQuestion(url: string, site: string | undefined, fromTopFrame: boolean): string {
-  const app = appName(url);
+/**
+ * What the student is asked before a page opens another app, and what they are shown of it: the app is
+ * `appName`'s, or on Android the one the phone resolves the link to.
+ */
+export function appQuestion(url: string, site: string | undefined, fromTopFrame: boolean, app = appName(url)): string {
   if (fromTopFrame) return `${site || 'This page'} wants to open ${app}`;
   return site ? `A frame from ${site} on this page wants to open ${app}` : `A frame on this page wants to open ${app}`;
 }
@@ -77,9 +79,9 @@ export function appQuestion(url: string, site: string | undefined, fromTopFrame:
 /**
  * Where a link that names an app leads, as Android's Chrome reads an `intent:` address
  * (`intent://host/path#Intent;scheme=zoomus;package=…;S.browser_fallback_url=…;end`): the address the
- * app answers, handed to the system as any link is (never an explicit component or selector); the web
- * page that loads in the view when no app does; the app whose store page is offered. Any other address
- * is handed over as it is.
+ * app answers, which iPhone hands to the system as any link (Android hands the system the intent itself,
+ * cleaned: appLinks.android.ts); the web page that loads in the view when no app does; the app whose
+ * store page is offered. Any other address is handed over as it is.
  */
 export type AppLink = { address?: string; fallback?: string; storePackage?: string };
 
@@ -116,6 +118,13 @@ export function appLink(url: string): AppLink {
   if (storePackage && PACKAGE.test(storePackage)) link.storePackage = storePackage;
   return link;
 }
+
+/**
+ * How handing a link to another app went: opened; no app took it (its fallback page or its store page
+ * may be offered); refused (it may not open an app: this app itself, the phone's files; its fallback page
+ * may still load).
+ */
+export type AppLinkOutcome = 'opened' | 'noApp' | 'refused';
 
 /** The store page of an app, as Chrome offers it when no app on the phone opens its link. */
 export const storePage = (storePackage: string) => `market://details?id=${storePackage}`;

@@ -1,8 +1,9 @@
 import { useCallback, useRef } from 'react';
-import { Alert, Linking } from 'react-native';
+import { Alert } from 'react-native';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { OtherAppsText, QuestionButtons } from '../constants';
+import { appToName, openAppLink } from './appLinks';
 import { addressHandling, appLink, appQuestion, storePage } from './otherApps';
 
 // The address a question shows, cut to what fits a dialog.
@@ -21,21 +22,16 @@ export function useOtherApps(loadInView: (url: string) => void) {
 
   const openApp = useCallback(
     async (url: string) => {
-      const { address, fallback, storePackage } = appLink(url);
-      if (address) {
-        try {
-          await Linking.openURL(address);
-          return;
-        } catch {
-          // No app on this phone answers it: what else the link offers.
-        }
-      }
+      const outcome = await openAppLink(url);
+      if (outcome === 'opened') return;
+      // No app on this phone takes it, or it may open none: what else the link offers.
+      const { fallback, storePackage } = appLink(url);
       if (fallback) {
         loadInView(fallback);
-      } else if (storePackage) {
+      } else if (storePackage && outcome === 'noApp') {
         Alert.alert(OtherAppsText.noApp, undefined, [
           { text: QuestionButtons.cancel, style: 'cancel' },
-          { text: OtherAppsText.getApp, onPress: () => void Linking.openURL(storePage(storePackage)).catch(() => {}) },
+          { text: OtherAppsText.getApp, onPress: () => void openAppLink(storePage(storePackage)) },
         ]);
       } else {
         Alert.alert(OtherAppsText.noApp);
@@ -45,15 +41,21 @@ export function useOtherApps(loadInView: (url: string) => void) {
   );
 
   const ask = useCallback(
-    ({ url, sourceSite, fromTopFrame, isTopFrame }: ShouldStartLoadRequest) => {
+    async ({ url, sourceSite, fromTopFrame, isTopFrame }: ShouldStartLoadRequest) => {
       asking.current = true;
+      // The app the phone would open (Android asks the system); none for a link that may open no app.
+      const app = await appToName(url);
+      if (app === null) {
+        asking.current = false;
+        return;
+      }
       const answered = (open: boolean) => {
         asking.current = false;
         if (open) void openApp(url);
         else refused.current = true;
       };
       Alert.alert(
-        appQuestion(url, sourceSite, fromTopFrame ?? isTopFrame),
+        appQuestion(url, sourceSite, fromTopFrame ?? isTopFrame, app),
         url.slice(0, SHOWN_ADDRESS_LENGTH),
         [
           { text: QuestionButtons.cancel, style: 'cancel', onPress: () => answered(false) },
@@ -71,7 +73,7 @@ export function useOtherApps(loadInView: (url: string) => void) {
     (request: ShouldStartLoadRequest) => {
       const handling = addressHandling(request);
       if (handling === 'open') void openApp(request.url);
-      else if (handling === 'ask' && !asking.current && !refused.current) ask(request);
+      else if (handling === 'ask' && !asking.current && !refused.current) void ask(request);
       return handling === 'load';
     },
     [ask, openApp],

@@ -570,3 +570,43 @@ describe("react-native-webview's Android HTTP sign-in", () => {
     expect(`${client}\n${signIn}`.split('\n').filter((line) => /\b(Log|FLog)\.\w+\(/.test(line) && /password|username|name\.getText/i.test(line))).toEqual([]);
   });
 });
+
+describe("react-native-webview's Android app links", () => {
+  const module = androidClass('RNCWebViewModule');
+  const links = java('PortalAppLinks.java');
+  const intentFor = between(links, '    static @Nullable Intent intentFor(String url) {', '    /** The intent, where the rule');
+  const open = between(links, '    static void open(', '    /**\n     * The app a question');
+
+  test('are opened by methods of the module the app calls in place of Linking, on both phones (iOS answers nothing)', async () => {
+    const [file, iosFile] = await Promise.all([generated(['modulesAndroid']), generated(['modulesIOS'])]);
+    expect(file('NativeRNCWebViewModuleSpec.java')).toMatch(/@ReactMethod\s*@DoNotStrip\s*public abstract void openAppLink\(String url, Promise promise\);/);
+    expect(file('NativeRNCWebViewModuleSpec.java')).toMatch(/public abstract void appLinkName\(String url, Promise promise\);/);
+    expect(module).toMatch(/public void openAppLink\(String url, Promise promise\) \{\s*PortalAppLinks\.open\(mContext, url, promise\);/);
+    expect(module).toMatch(/public void appLinkName\(String url, Promise promise\) \{\s*PortalAppLinks\.name\(mContext, url, promise\);/);
+    expect(iosFile('RNCWebViewSpec.h')).toMatch(/- \(void\)openAppLink:\(NSString \*\)url\s+resolve:\(RCTPromiseResolveBlock\)resolve\s+reject:\(RCTPromiseRejectBlock\)reject;/);
+    expect(iosFile('RNCWebViewSpec.h')).toMatch(/- \(void\)appLinkName:\(NSString \*\)url\s+resolve:\(RCTPromiseResolveBlock\)resolve\s+reject:\(RCTPromiseRejectBlock\)reject;/);
+    const ios = apple('RNCWebViewModule.mm');
+    expect(ios).toMatch(/RCT_EXPORT_METHOD\(openAppLink:\(NSString \*\)url resolve:\(RCTPromiseResolveBlock\)resolve reject:\(RCTPromiseRejectBlock\)reject\)\s*\{[^}]*resolve\(@"refused"\);/);
+    expect(ios).toMatch(/RCT_EXPORT_METHOD\(appLinkName:\(NSString \*\)url resolve:\(RCTPromiseResolveBlock\)resolve reject:\(RCTPromiseRejectBlock\)reject\)\s*\{[^}]*resolve\(nil\);/);
+  });
+
+  test("clean the page's intent as Chrome does: intent: read by Android, the browsable category, no component or selector, none of its flags", () => {
+    expect(intentFor).toMatch(/if \("intent"\.equalsIgnoreCase\(schemeOf\(url\)\)\) \{\s*try \{\s*intent = Intent\.parseUri\(url, Intent\.URI_INTENT_SCHEME\);\s*\} catch \(URISyntaxException e\) \{\s*return null;/);
+    expect(intentFor).toMatch(/\} else \{\s*intent = new Intent\(Intent\.ACTION_VIEW, Uri\.parse\(url\)\);/);
+    expect(intentFor).toMatch(/intent\.addCategory\(Intent\.CATEGORY_BROWSABLE\);\s*intent\.setComponent\(null\);\s*intent\.setSelector\(null\);\s*return intent;/);
+    // The rule over its parts; the package is the page's, kept.
+    expect(links).toContain('PortalAppLinkRules.mayOpen(scheme, intent.getScheme(), intent.getPackage(), context.getPackageName())');
+    expect(links).not.toMatch(/setPackage\(/);
+    // Flags set, not added: the page's go.
+    expect(open).toMatch(/Activity activity = context\.getCurrentActivity\(\);\s*intent\.setFlags\(PortalAppLinkRules\.startFlags\(activity != null\)\);/);
+    expect(links).not.toMatch(/addFlags\(/);
+  });
+
+  test('know that no app takes a link by starting it, never by a resolve that found nothing', () => {
+    expect(open).toMatch(/try \{\s*if \(activity != null\) \{\s*activity\.startActivity\(intent\);\s*\} else \{\s*context\.startActivity\(intent\);\s*\}\s*promise\.resolve\(PortalAppLinkRules\.OPENED\);\s*\} catch \(ActivityNotFoundException e\) \{\s*promise\.resolve\(PortalAppLinkRules\.NO_APP\);/);
+    // A resolve decides only against what Android lists: a null one starts and sees.
+    expect(java('PortalAppLinkRules.java')).toMatch(/if \(resolved == null \|\| !listed\.contains\(resolved\)\) \{\s*return true;/);
+    expect(links).toContain('packages.resolveActivity(intent, PackageManager.MATCH_DEFAULT_ONLY)');
+    expect(links).toContain('packages.queryIntentActivities(intent, PackageManager.MATCH_DEFAULT_ONLY)');
+  });
+});

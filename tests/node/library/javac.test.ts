@@ -32,6 +32,7 @@ const REACT_ANDROID = path.join(ROOT, 'node_modules', 'react-native', 'ReactAndr
 const REACT_NATIVE_KOTLIN = [
   'bridge/Dynamic.kt',
   'bridge/JavaScriptModule.kt',
+  'bridge/Promise.kt',
   'bridge/ReadableArray.kt',
   'bridge/ReadableMap.kt',
   'bridge/ReadableMapKeySetIterator.kt',
@@ -383,6 +384,10 @@ describeWithCompilers("our plain decisions in Java, run", () => {
         '          System.out.println(byHost);',
         '          break;',
         '        }',
+        '        case "mayOpen": System.out.println(PortalAppLinkRules.mayOpen(f[1], nothing.equals(f[2]) ? null : f[2], nothing.equals(f[3]) ? null : f[3], f[4])); break;',
+        '        case "startFlags": System.out.println(Integer.toHexString(PortalAppLinkRules.startFlags(Boolean.parseBoolean(f[1])))); break;',
+        '        case "mayStart": System.out.println(PortalAppLinkRules.mayStart(nothing.equals(f[1]) ? null : f[1], Boolean.parseBoolean(f[2]), f[3].isEmpty() ? java.util.Collections.emptyList() : java.util.Arrays.asList(f[3].split(",")), f[4])); break;',
+        '        case "namesResolved": System.out.println(PortalAppLinkRules.namesResolved(nothing.equals(f[1]) ? null : f[1], f[2].isEmpty() ? java.util.Collections.emptyList() : java.util.Arrays.asList(f[2].split(",")))); break;',
         '        case "allGranted": {',
         '          int[] results = f[1].isEmpty() ? new int[0] : java.util.Arrays.stream(f[1].split(",")).mapToInt(Integer::parseInt).toArray();',
         '          System.out.println(PortalPagePermissionRules.allGranted(results, Integer.parseInt(f[2])));',
@@ -599,6 +604,54 @@ describeWithCompilers("our plain decisions in Java, run", () => {
       const [answer] = await answersWhileServing(['follow', first(port), 'PortalTest/1', '127.0.0.1|portal=1']);
       expect(answer).toBe(last(port));
     });
+  });
+
+  // An intent a page made, by its parts as Intent.parseUri (an intent: address) or a view of the address gives
+  // them: the address's scheme, the data's scheme and the package ('-': none), and this app's own package.
+  const OWN = 'edu.varnelo.portal';
+  test.each([
+    ['a mail link', 'mailto', 'mailto', '-', true],
+    ['a meeting app by its scheme', 'zoomus', 'zoomus', '-', true],
+    ['an intent: for a scanner, its package kept', 'intent', 'zxing', 'com.google.zxing.client.android', true],
+    ['an intent: naming only an action', 'intent', '-', '-', true],
+    ["an intent: for a web address with an app's package (its app link)", 'intent', 'https', 'com.example.meetings', true],
+    ['an intent: for a web address with no package (the view loads it)', 'intent', 'https', '-', false],
+    ['an intent: for plain http with no package', 'INTENT', 'HTTP', '-', false],
+    ["an intent: for another app's content", 'intent', 'content', 'com.example.files', false],
+    ['an intent: for a file on the phone', 'intent', 'file', '-', false],
+    ['a content: address in capitals', 'intent', 'CONTENT', '-', false],
+    ['an intent: for this app itself', 'intent', '-', OWN, false],
+    ['an intent: for this app by a scheme', 'intent', 'varnelo', OWN, false],
+    ['an intent: for an app whose package starts as this one does', 'intent', '-', `${OWN}.helper`, true],
+  ])('%s (%s, data %s, package %s) may go to another app: %s', (_case, scheme, dataScheme, targetPackage, opens) => {
+    expect(answers(['mayOpen', scheme, dataScheme, targetPackage, OWN])).toEqual([String(opens)]);
+  });
+
+  test.each([
+    ['from an activity of the app', true, '0'],
+    ['with no activity (the app in the background)', false, '10000000'],
+  ])('an app link starts %s with none of the page\'s flags, and these: %s', (_case, fromActivity, flags) => {
+    expect(answers(['startFlags', String(fromActivity)])).toEqual([flags]);
+  });
+
+  // What Android resolved the intent to (package/activity, '-': nothing it may see), whether it is exported,
+  // what it lists for it, whether it may be started, and whether a question would name it (asked only of one
+  // that may be started).
+  const SCANNER = 'com.google.zxing.client.android/.CaptureActivity';
+  const OTHER_READER = 'com.example.qr/.ScanActivity';
+  const CHOOSER = 'android/com.android.internal.app.ResolverActivity';
+  test.each([
+    ['the one app that takes it', SCANNER, true, [SCANNER], true, true],
+    ['the app the student chose as the default of two', SCANNER, true, [SCANNER, OTHER_READER], true, true],
+    ["the system's chooser, between two", CHOOSER, true, [SCANNER, OTHER_READER], true, false],
+    ['nothing this app may see (an app the manifest does not query, or none at all)', '-', false, [], true, false],
+    ['an activity that is not exported', SCANNER, false, [SCANNER], false, true],
+    ['this app', `${OWN}/.MainActivity`, true, [`${OWN}/.MainActivity`], false, true],
+  ])('an intent resolved to %s (%s, exported: %s, listed: %j) may be started: %s; a question would name it: %s', (_case, resolved, exported, listed, mayStart, named) => {
+    expect(answers(['mayStart', resolved, String(exported), listed.join(','), OWN], ['namesResolved', resolved, listed.join(',')])).toEqual([
+      String(mayStart),
+      String(named),
+    ]);
   });
 
   // What Chromium asks for, by its resource names (PermissionRequest.RESOURCE_*).

@@ -76,6 +76,15 @@ describe('the question before a page opens another app', () => {
   ] as const)('%s asked by %s (its own page: %s): "%s"', (url, site, fromTopFrame, question) => {
     expect(appQuestion(url, site, fromTopFrame)).toBe(question);
   });
+
+  // Android names the app the phone resolves the link to (appLinks.android.ts), whatever its scheme.
+  test.each([
+    ['intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end', 'Barcode Scanner', 'portal.varnelo.example wants to open Barcode Scanner'],
+    ['mailto:tutor@varnelo.example', 'Gmail', 'portal.varnelo.example wants to open Gmail'],
+    ['sms:+441234567890', 'another app', 'portal.varnelo.example wants to open another app'],
+  ] as const)('%s, resolved to %s: "%s"', (url, app, question) => {
+    expect(appQuestion(url, 'portal.varnelo.example', true, app)).toBe(question);
+  });
 });
 
 describe("what a link that names an app leads to, as Android's Chrome reads intent: addresses", () => {
