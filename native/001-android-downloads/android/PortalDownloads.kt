@@ -1,13 +1,18 @@
 package com.reactnativecommunity.webview
 
+import android.Manifest
 import android.app.DownloadManager
+import android.content.pm.PackageManager
 import android.net.Uri
+import android.os.Build
 import android.os.Environment
 import android.os.Handler
 import android.os.Looper
 import android.util.Log
 import android.webkit.CookieManager
 import android.widget.Toast
+import androidx.core.content.ContextCompat
+import com.facebook.react.bridge.ReactApplicationContext
 import java.util.concurrent.Executors
 
 /**
@@ -38,6 +43,11 @@ object PortalDownloads {
     ) {
         val context = webView.reactApplicationContext
         val module = context.getNativeModule(RNCWebViewModule::class.java) ?: return
+        // The download manager takes only web addresses (a page's blob: or data: file is none).
+        if (!url.startsWith("https://", ignoreCase = true) && !url.startsWith("http://", ignoreCase = true)) {
+            Log.w(TAG, "Unsupported URI, aborting download")
+            return
+        }
         // The name the first address gives (or the sheet shows), whatever the address the file comes from.
         var fileName = if (name.isNullOrEmpty()) URLUtil.guessFileName(url, contentDisposition, mimetype) else name
 
@@ -57,13 +67,14 @@ object PortalDownloads {
                 if (lastHop == null) {
                     Toast.makeText(context, NOT_STARTED_MESSAGE, Toast.LENGTH_LONG).show()
                 } else {
-                    enqueue(module, lastHop, userAgent, fileName, downloadingMessage, lackPermissionMessage)
+                    enqueue(context, module, lastHop, userAgent, fileName, downloadingMessage, lackPermissionMessage)
                 }
             }
         }
     }
 
     private fun enqueue(
+        context: ReactApplicationContext,
         module: RNCWebViewModule,
         lastHop: PortalDownloadHops.LastHop,
         userAgent: String?,
@@ -90,6 +101,16 @@ object PortalDownloads {
         request.setNotificationVisibility(DownloadManager.Request.VISIBILITY_VISIBLE_NOTIFY_COMPLETED)
         request.setDestinationInExternalPublicDir(Environment.DIRECTORY_DOWNLOADS, fileName)
         module.setDownloadRequest(request)
+        // Android 9 and older ask for storage from the activity, which the app may have none of by now (the
+        // student left it while the hops were followed): then only storage given already serves.
+        if (Build.VERSION.SDK_INT <= Build.VERSION_CODES.P && context.currentActivity == null) {
+            if (ContextCompat.checkSelfPermission(context, Manifest.permission.WRITE_EXTERNAL_STORAGE) == PackageManager.PERMISSION_GRANTED) {
+                module.downloadFile(downloadingMessage)
+            } else {
+                Toast.makeText(context, lackPermissionMessage, Toast.LENGTH_LONG).show()
+            }
+            return
+        }
         if (module.grantFileDownloaderPermissions(downloadingMessage, lackPermissionMessage)) {
             module.downloadFile(downloadingMessage)
         }

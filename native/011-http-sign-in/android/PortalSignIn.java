@@ -207,7 +207,13 @@ final class PortalSignIn {
      */
     static @Nullable String proxyHost(Context context) {
         ConnectivityManager connectivity = (ConnectivityManager) context.getSystemService(Context.CONNECTIVITY_SERVICE);
-        ProxyInfo proxy = connectivity == null ? null : connectivity.getDefaultProxy();
+        ProxyInfo proxy;
+        try {
+            proxy = connectivity == null ? null : connectivity.getDefaultProxy();
+        } catch (SecurityException e) {
+            // Its page names no permission; should a phone want one, the proxy is only not known.
+            return null;
+        }
         if (proxy == null) {
             return null;
         }

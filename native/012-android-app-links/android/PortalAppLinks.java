@@ -43,7 +43,8 @@ final class PortalAppLinks {
         if ("intent".equalsIgnoreCase(schemeOf(url))) {
             try {
                 intent = Intent.parseUri(url, Intent.URI_INTENT_SCHEME);
-            } catch (URISyntaxException e) {
+            } catch (URISyntaxException | RuntimeException e) {
+                // The page wrote it: an extra that is no number (i.count=x) throws as well.
                 return null;
             }
         } else {
@@ -110,8 +111,9 @@ final class PortalAppLinks {
             promise.resolve(PortalAppLinkRules.OPENED);
         } catch (ActivityNotFoundException e) {
             promise.resolve(PortalAppLinkRules.NO_APP);
-        } catch (SecurityException e) {
-            // An activity Android won't start for this app (not exported, or guarded by a permission).
+        } catch (RuntimeException e) {
+            // An activity Android won't start for this app (SecurityException: not exported, or guarded by a
+            // permission), or an intent it won't send: the page wrote it, and it must not end the app.
             promise.resolve(PortalAppLinkRules.REFUSED);
         }
     }

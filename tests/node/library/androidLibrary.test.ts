@@ -37,6 +37,10 @@ describe("react-native-webview's Android downloads", () => {
     expect(downloads).toContain('DownloadManager.Request(Uri.parse(lastHop.url))');
     expect(downloads).toMatch(/if \(lastHop\.cookie != null\) \{\s*request\.addRequestHeader\("Cookie", lastHop\.cookie\)/);
     expect(downloads).toMatch(/if \(lastHop == null\) \{\s*Toast\.makeText\(context, NOT_STARTED_MESSAGE, Toast\.LENGTH_LONG\)\.show\(\)/);
+    // A page's blob: or data: file goes nowhere, as before; and Android 7 to 9's storage prompt needs the
+    // activity, which the student may have left while the hops were followed.
+    expect(downloads).toMatch(/if \(!url\.startsWith\("https:\/\/", ignoreCase = true\) && !url\.startsWith\("http:\/\/", ignoreCase = true\)\) \{\s*Log\.w\(TAG, "Unsupported URI, aborting download"\)\s*return/);
+    expect(downloads).toMatch(/if \(Build\.VERSION\.SDK_INT <= Build\.VERSION_CODES\.P && context\.currentActivity == null\) \{\s*if \(ContextCompat\.checkSelfPermission\(context, Manifest\.permission\.WRITE_EXTERNAL_STORAGE\) == PackageManager\.PERMISSION_GRANTED\) \{\s*module\.downloadFile\(downloadingMessage\)/);
     // The view's jar is its profile's when it has one, the app's default otherwise.
     expect(java('RNCWebView.java')).toMatch(/public CookieManager getCookieManager\(\) \{\s*return profileCookieManager != null \? profileCookieManager : CookieManager\.getInstance\(\);/);
   });
@@ -511,7 +515,7 @@ describe("react-native-webview's Android HTTP sign-in", () => {
     expect(signIn).toContain('volatile @Nullable String mMainFrameHost;');
     // The system's proxy of host and port; a PAC file's proxies have no host here.
     const proxy = between(signIn, '    static @Nullable String proxyHost(Context context) {', '\n    }\n');
-    expect(proxy).toMatch(/\(ConnectivityManager\) context\.getSystemService\(Context\.CONNECTIVITY_SERVICE\);\s*ProxyInfo proxy = connectivity == null \? null : connectivity\.getDefaultProxy\(\);/);
+    expect(proxy).toMatch(/\(ConnectivityManager\) context\.getSystemService\(Context\.CONNECTIVITY_SERVICE\);[\s\S]*proxy = connectivity == null \? null : connectivity\.getDefaultProxy\(\);\s*\} catch \(SecurityException e\) \{/);
     expect(proxy).toContain('return pac == null || Uri.EMPTY.equals(pac) ? proxy.getHost() : null;');
     // Cancel and Back are remembered for the page load; an activity that can't show the dialog is not the student's Cancel.
     const cancelled = between(signIn, '    void cancelledByStudent(RNCWebView view, HttpAuthRequest request) {', '    /**');
@@ -591,7 +595,7 @@ describe("react-native-webview's Android app links", () => {
   });
 
   test("clean the page's intent as Chrome does: intent: read by Android, the browsable category, no component or selector, none of its flags", () => {
-    expect(intentFor).toMatch(/if \("intent"\.equalsIgnoreCase\(schemeOf\(url\)\)\) \{\s*try \{\s*intent = Intent\.parseUri\(url, Intent\.URI_INTENT_SCHEME\);\s*\} catch \(URISyntaxException e\) \{\s*return null;/);
+    expect(intentFor).toMatch(/if \("intent"\.equalsIgnoreCase\(schemeOf\(url\)\)\) \{\s*try \{\s*intent = Intent\.parseUri\(url, Intent\.URI_INTENT_SCHEME\);\s*\} catch \(URISyntaxException \| RuntimeException e\) \{\s*\/\/[^\n]*\n\s*return null;/);
     expect(intentFor).toMatch(/\} else \{\s*intent = new Intent\(Intent\.ACTION_VIEW, Uri\.parse\(url\)\);/);
     expect(intentFor).toMatch(/intent\.addCategory\(Intent\.CATEGORY_BROWSABLE\);\s*intent\.setComponent\(null\);\s*intent\.setSelector\(null\);\s*return intent;/);
     // The rule over its parts; the package is the page's, kept.
