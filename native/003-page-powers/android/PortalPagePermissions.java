@@ -13,6 +13,8 @@ import android.webkit.WebChromeClient;
 import androidx.annotation.Nullable;
 import androidx.core.content.ContextCompat;
 
+import com.facebook.react.bridge.ReactContext;
+
 import java.util.ArrayDeque;
 import java.util.ArrayList;
 import java.util.HashMap;
@@ -200,15 +202,23 @@ final class PortalPagePermissions {
         });
     }
 
-    // A page's location: Android's own permission, through the queue.
+    // A page's location: Android's own permission, as upstream's rule asks for it (either precise or
+    // approximate serves; Android 12 and later refuse precise asked alone), through the queue.
     void onGeolocationPermissionsShowPrompt(final String origin, final GeolocationPermissions.Callback callback) {
-        if (ContextCompat.checkSelfPermission(mClient.mWebView.getThemedReactContext(), Manifest.permission.ACCESS_FINE_LOCATION)
-                == PackageManager.PERMISSION_GRANTED) {
+        final ReactContext context = mClient.mWebView.getThemedReactContext();
+        if (RNCGeolocationPermissions.hasLocationPermission(permission -> ContextCompat.checkSelfPermission(context, permission) == PackageManager.PERMISSION_GRANTED)) {
             callback.invoke(origin, true, false);
             return;
         }
-        PortalPermissionQueue.requestPermissions(mClient.mWebView.getThemedReactContext(), new String[]{Manifest.permission.ACCESS_FINE_LOCATION}, (grantResults, off) ->
-            callback.invoke(origin, PortalPagePermissionRules.allGranted(grantResults, 1), false));
+        String[] declared;
+        try {
+            declared = context.getPackageManager().getPackageInfo(context.getPackageName(), PackageManager.GET_PERMISSIONS).requestedPermissions;
+        } catch (PackageManager.NameNotFoundException e) {
+            declared = null;
+        }
+        final String[] asked = RNCGeolocationPermissions.permissionsToRequest(declared).toArray(new String[0]);
+        PortalPermissionQueue.requestPermissions(context, asked, (grantResults, off) ->
+            callback.invoke(origin, Boolean.TRUE.equals(RNCGeolocationPermissions.locationResult(asked, grantResults)), false));
     }
 
     /**

@@ -345,6 +345,12 @@ describe("react-native-webview's Android runtime permissions", () => {
     expect(askers.sort()).toEqual(['PortalPermissionQueue', 'RNCWebViewModule']);
     // A page's location goes through the queue too.
     expect(chrome).toMatch(/public void onGeolocationPermissionsShowPrompt\(String origin, GeolocationPermissions\.Callback callback\) \{\s*mPagePermissions\.onGeolocationPermissionsShowPrompt\(origin, callback\);/);
+    // By upstream's rule of which to ask and what answers (precise and approximate together, either
+    // granted serving), not precise alone, which Android 12 and later refuse.
+    const location = between(pages, "    // A page's location", '    /**');
+    expect(location).toContain('RNCGeolocationPermissions.hasLocationPermission(');
+    expect(location).toMatch(/final String\[\] asked = RNCGeolocationPermissions\.permissionsToRequest\(declared\)[^;]*;\s*PortalPermissionQueue\.requestPermissions\(context, asked, \(grantResults, off\) ->\s*callback\.invoke\(origin, Boolean\.TRUE\.equals\(RNCGeolocationPermissions\.locationResult\(asked, grantResults\)\), false\)\);/);
+    expect(location).not.toContain('ACCESS_FINE_LOCATION');
   });
 
   test('never jam: the activity going or another taking its place refuses every one waiting; no answer for long refuses that one', () => {
