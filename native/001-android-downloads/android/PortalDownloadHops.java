@@ -45,7 +45,11 @@ final class PortalDownloadHops {
      * then handed on, since the download manager would meet redirects no one has seen.
      */
     static @Nullable LastHop follow(String url, @Nullable String userAgent, CookieJar jar) {
-        String at = url;
+        // The first address as a redirect to it would be read: escaped, its scheme in lower case.
+        String at = PortalDownloadRules.nextHop(url, url);
+        if (at == null) {
+            return null;
+        }
         try {
             for (int redirects = 0; redirects <= PortalDownloadRules.MAX_REDIRECTS; redirects++) {
                 URLConnection opened = new URL(at).openConnection();
@@ -81,8 +85,10 @@ final class PortalDownloadHops {
                     connection.disconnect();
                 }
             }
-        } catch (IOException | IllegalArgumentException | SecurityException e) {
-            // Offline, a refused certificate or plain http, a malformed address: no answer seen.
+        } catch (IOException | RuntimeException e) {
+            // Offline, a refused certificate or plain http, a malformed address, or anything else the
+            // connection or the jar throws: no answer seen, said in a note, and the app goes on (an
+            // exception here would end it, on a thread of its own).
             return null;
         }
         return null;

@@ -85,7 +85,9 @@ object PortalDownloads {
         val request: DownloadManager.Request = try {
             DownloadManager.Request(Uri.parse(lastHop.url))
         } catch (e: IllegalArgumentException) {
+            // The hops hand on only http and https addresses; should Android refuse one anyway, the student is told.
             Log.w(TAG, "Unsupported URI, aborting download", e)
+            Toast.makeText(context, NOT_STARTED_MESSAGE, Toast.LENGTH_LONG).show()
             return
         }
         // The last hop's own cookies: the download manager sends its headers again on every redirect.

@@ -378,8 +378,20 @@ describeWithCompilers("our plain decisions in Java, run", () => {
         '              byHost.computeIfAbsent(java.net.URI.create(url).getHost(), k -> new java.util.TreeMap<>()).put(pair[0].trim(), pair[1].trim());',
         '            }',
         '          };',
-        '          for (String given : f[3].isEmpty() ? new String[0] : f[3].split(" ")) jar.setCookie("http://" + given.split("[|]")[0] + "/", given.split("[|]")[1]);',
-        '          PortalDownloadHops.LastHop last = PortalDownloadHops.follow(f[1], f[2], jar);',
+        '          // A host given as "host|!": the jar throws for it, as any call on the hops\' thread may.',
+        '          java.util.Set<String> failing = new java.util.HashSet<>();',
+        '          for (String given : f[3].isEmpty() ? new String[0] : f[3].split(" ")) {',
+        '            if (given.endsWith("|!")) failing.add(given.split("[|]")[0]);',
+        '            else jar.setCookie("http://" + given.split("[|]")[0] + "/", given.split("[|]")[1]);',
+        '          }',
+        '          PortalDownloadHops.CookieJar asked = new PortalDownloadHops.CookieJar() {',
+        '            public String getCookie(String url) {',
+        '              if (failing.contains(java.net.URI.create(url).getHost())) throw new IllegalStateException("the jar failed");',
+        '              return jar.getCookie(url);',
+        '            }',
+        '            public void setCookie(String url, String value) { jar.setCookie(url, value); }',
+        '          };',
+        '          PortalDownloadHops.LastHop last = PortalDownloadHops.follow(f[1], f[2], asked);',
         '          System.out.println(last == null ? "null" : last.url + " " + last.cookie);',
         '          System.out.println(byHost);',
         '          break;',
@@ -523,7 +535,19 @@ describeWithCompilers("our plain decisions in Java, run", () => {
     ['a store page', 'https://portal.varnelo.example/file', 'market://details?id=com.example', 'null'],
     ['an address with no host', 'https://portal.varnelo.example/file', 'https:///lecture.mp4', 'null'],
     ['nothing', 'https://portal.varnelo.example/file', '-', 'null'],
-    ['an address that is no address', 'https://portal.varnelo.example/file', 'https://store.example.net/a b|c', 'null'],
+    // As a browser reads what java.net.URI alone would refuse or resolve otherwise.
+    ['a query alone, which keeps the path', 'https://portal.varnelo.example/a/b?x=1#top', '?y=2', 'https://portal.varnelo.example/a/b?y=2'],
+    // Some JDKs' java.net.URI would join it to the host (https://store.example.netlecture.mp4).
+    ['a path beside a hop with no path', 'https://store.example.net', 'lecture.mp4', 'https://store.example.net/lecture.mp4'],
+    ['a file name with a space', 'https://portal.varnelo.example/file?id=9', '/files/Lecture 4.pdf', 'https://portal.varnelo.example/files/Lecture%204.pdf'],
+    ['characters an address may not hold as they are', 'https://portal.varnelo.example/file', 'https://store.example.net/a b|c/{week}^2"<>`.pdf', 'https://store.example.net/a%20b%7Cc/%7Bweek%7D%5E2%22%3C%3E%60.pdf'],
+    ['a % that starts no escape, beside one that does', 'https://portal.varnelo.example/file', '/files/100%.pdf?name=%41%2', 'https://portal.varnelo.example/files/100%25.pdf?name=%41%252'],
+    ['a name beyond ASCII', 'https://portal.varnelo.example/file', '/files/Café.pdf', 'https://portal.varnelo.example/files/Caf%C3%A9.pdf'],
+    ['a query with brackets, and a second #', 'https://portal.varnelo.example/file', '/files/get?ids[]=4#page=2#x', 'https://portal.varnelo.example/files/get?ids%5B%5D=4#page=2%23x'],
+    ['an IPv6 host, its brackets kept', 'https://portal.varnelo.example/file', 'https://[2001:db8::1]:8443/lecture.mp4', 'https://[2001:db8::1]:8443/lecture.mp4'],
+    ['backslashes, read as slashes before the query', 'https://portal.varnelo.example/file', '\\files\\lecture.mp4?from=a\\b', 'https://portal.varnelo.example/files/lecture.mp4?from=a%5Cb'],
+    ['a scheme in capitals (the download manager takes only http and https in lower case)', 'https://portal.varnelo.example/file', 'HTTPS://store.example.net/lecture.mp4', 'https://store.example.net/lecture.mp4'],
+    ['a host with an underscore (its connection decides)', 'https://portal.varnelo.example/file', 'https://file_store.example.net/lecture.mp4', 'https://file_store.example.net/lecture.mp4'],
   ])('a redirect to %s leads from %s by %s to %s', (_case, from, location, next) => {
     expect(answers(['nextHop', from, location])).toEqual([next]);
   });
@@ -538,8 +562,11 @@ describeWithCompilers("our plain decisions in Java, run", () => {
     const asked: Asked[] = [];
     let server: Server;
     let port: number;
-    let fileClosed: Promise<boolean>;
-    let closeFile: (finished: boolean) => void;
+    // What of the file's body was left unsent when its connection closed.
+    let fileClosed: Promise<number>;
+    let closeFile: (unsent: number) => void;
+    const CHUNK = Buffer.alloc(64 * 1024);
+    const FILE_BYTES = 1024 * CHUNK.length;
     const redirect = (res: ServerResponse, status: number, location: string, headers: Record<string, string> = {}) => void res.writeHead(status, { location, ...headers }).end();
     beforeAll(async () => {
       server = createServer((req: IncomingMessage, res: ServerResponse) => {
@@ -553,18 +580,30 @@ describeWithCompilers("our plain decisions in Java, run", () => {
             return redirect(res, 307, '/store/step', { 'set-cookie': 'store=2; Path=/store/; HttpOnly' });
           case '/store/step':
             return redirect(res, 308, 'file.mp4');
-          case '/store/file.mp4':
-            // The headers and a first part of a long body: the hop must close it there.
-            res.writeHead(200, { 'content-type': 'video/mp4' });
-            res.write(Buffer.alloc(64 * 1024));
-            res.once('close', () => closeFile(res.writableFinished));
-            return;
+          case '/store/file.mp4': {
+            // A body longer than the sockets' buffers hold, sent as fast as it is read: the hop must close
+            // the connection at the headers, while most of it is still to be sent.
+            res.writeHead(200, { 'content-type': 'video/mp4', 'content-length': String(FILE_BYTES) });
+            let sent = 0;
+            const send = () => {
+              while (sent < FILE_BYTES) {
+                sent += CHUNK.length;
+                if (!res.write(CHUNK)) return void res.once('drain', send);
+              }
+              res.end();
+            };
+            res.once('close', () => closeFile(FILE_BYTES - sent));
+            return send();
+          }
           case '/see-other':
             return redirect(res, 303, '/plain');
           case '/plain':
             return void res.writeHead(200, { 'content-type': 'text/plain' }).end('notes');
           case '/loop':
             return redirect(res, 302, '/loop');
+          case '/chain':
+            // As many redirects as the query says, then the page.
+            return Number(url.searchParams.get('left')) > 0 ? redirect(res, 302, `/chain?left=${Number(url.searchParams.get('left')) - 1}`) : void res.writeHead(200).end('end');
           case '/to-app':
             return redirect(res, 302, 'intent://scan/#Intent;scheme=zxing;end');
           default:
@@ -589,8 +628,8 @@ describeWithCompilers("our plain decisions in Java, run", () => {
       ]);
       // The store's cookie kept in the jar, by the store's host; the portal's never went there.
       expect(jar).toBe('{127.0.0.1={portal=1}, localhost={seen=0, store=2}}');
-      // The file's answer was closed before its body ended.
-      await expect(fileClosed).resolves.toBe(false);
+      // The file's answer was closed at its headers: most of its 64 MiB never left the server.
+      expect(await fileClosed).toBeGreaterThan(FILE_BYTES / 2);
     });
 
     // The first address, and what is handed on ('null': nothing, and no download).
@@ -598,11 +637,23 @@ describeWithCompilers("our plain decisions in Java, run", () => {
       ['a 303 to a page of the host', (p: number) => `http://127.0.0.1:${p}/see-other`, (p: number) => `http://127.0.0.1:${p}/plain portal=1`],
       ['an answer that is no redirect', (p: number) => `http://127.0.0.1:${p}/plain`, (p: number) => `http://127.0.0.1:${p}/plain portal=1`],
       ['a redirect that never ends', (p: number) => `http://127.0.0.1:${p}/loop`, () => 'null'],
+      // Chromium's limit: twenty redirects are followed, the twenty-first is not.
+      ['twenty redirects', (p: number) => `http://127.0.0.1:${p}/chain?left=20`, (p: number) => `http://127.0.0.1:${p}/chain?left=0 portal=1`],
+      ['twenty-one redirects', (p: number) => `http://127.0.0.1:${p}/chain?left=21`, () => 'null'],
+      ['a first address whose scheme is in capitals', (p: number) => `HTTP://127.0.0.1:${p}/plain`, (p: number) => `http://127.0.0.1:${p}/plain portal=1`],
       ['a redirect to an app', (p: number) => `http://127.0.0.1:${p}/to-app`, () => 'null'],
       ['an address no one answers', () => 'http://127.0.0.1:1/start', () => 'null'],
     ])('%s', async (_case, first, last) => {
       const [answer] = await answersWhileServing(['follow', first(port), 'PortalTest/1', '127.0.0.1|portal=1']);
       expect(answer).toBe(last(port));
+    });
+
+    test('anything else thrown on the hops\' thread (here the jar\'s) ends in no download, not in the app\'s end', async () => {
+      asked.length = 0;
+      const [answer] = await answersWhileServing(['follow', `http://127.0.0.1:${port}/start`, 'PortalTest/1', '127.0.0.1|portal=1 localhost|!']);
+      expect(answer).toBe('null');
+      // The first hop was asked; the store's failed at its cookies.
+      expect(asked.map(({ host, path }) => `${host}${path}`)).toEqual(['127.0.0.1/start']);
     });
   });
 
