@@ -428,7 +428,15 @@ portal; the store sets its own.</p><ul>
 <p><img alt="The other host's image" width="40" height="40" src="${elsewhere}/basic/pixel.gif?n=forum"></p>
 <p>And the portal's own image, behind the portal's sign-in (user <code>student</code>, password <code>portal</code>):</p>
 <p><img alt="The portal's image" width="40" height="40" src="/basic/pixel.gif?n=own"></p>
-<p><button onclick="location.reload()">Reload this page</button></p>`,
+<p><button onclick="location.reload()">Reload this page</button></p>
+<p><a href="/basic/">Course reserve</a>, a page behind the same sign-in as the portal's image</p>`,
+  },
+  {
+    path: '/sign-in-after-file',
+    title: "Another host's file, then its image behind a sign-in",
+    body: ({ elsewhere }) => `<p>A lecture on another host (${escapeHtml(hostOf(elsewhere))}), which the file sheet shows; then that host's image, behind its own sign-in.</p>
+<p><a href="${elsewhere}/media/lecture.mp4">The lecture, from the other host</a></p>
+<p><button onclick="document.body.append(Object.assign(new Image(40, 40), { alt: 'An image from the other host', src: '${elsewhere}/basic/pixel.gif?n=after-file' }))">Show the other host's image</button></p>`,
   },
   {
     path: '/sign-in-user-name',

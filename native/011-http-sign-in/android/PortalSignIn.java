@@ -30,8 +30,8 @@ import java.util.Map;
  * other site's challenge (an image in a forum post) is cancelled. Chromium keeps what was given in memory
  * for the run; the app stores nothing (nothing goes to WebViewDatabase). One dialog at a time: its answer
  * goes to every challenge waiting for the same host and realm, as a page's images all ask at once, and a
- * Cancel holds for that host and realm for the rest of the page load. One for each of the view's clients,
- * which calls it from its overrides.
+ * Cancel holds for that host and realm until the main frame's next request (PortalSignInMemory). One for
+ * each of the view's clients, which calls it from its overrides.
  */
 final class PortalSignIn {
     final ArrayDeque<HttpAuthRequest> mHttpAuthRequests = new ArrayDeque<>();
@@ -40,11 +40,8 @@ final class PortalSignIn {
     @Nullable Activity mHttpAuthDialogActivity;
     // The last address the view loaded from each host: Android names the host alone to the dialog.
     final Map<String, Uri> mLastRequestByHost = new HashMap<>();
-    // The host the main frame last asked for; shouldInterceptRequest tells it on a thread of its own.
-    volatile @Nullable String mMainFrameHost;
-    // The challenges the student cancelled, and the page load they hold for.
-    final List<HttpAuthRequest> mCancelled = new ArrayList<>();
-    int mCancelledPageLoad;
+    // The host the main frame is loading, and the student's Cancels.
+    final PortalSignInMemory mMemory = new PortalSignInMemory();
 
     static final class HttpAuthRequest {
         final HttpAuthHandler handler;
@@ -70,16 +67,36 @@ final class PortalSignIn {
         }
     }
 
+    private static @Nullable String webHost(Uri url) {
+        return "https".equals(url.getScheme()) || "http".equals(url.getScheme()) ? url.getHost() : null;
+    }
+
     /**
-     * Each main-frame request, from shouldInterceptRequest (its own thread) and from the request's
-     * shouldOverrideUrlLoading (a redirect, which shouldInterceptRequest does not see): the page's own site
-     * may ask, while the top page is still the one before.
+     * Each request the view loads, from shouldInterceptRequest (its own thread): a main frame's is the
+     * page's own site, which may ask while the top page is still the one before.
      */
     void onRequest(WebResourceRequest request) {
-        Uri url = request.getUrl();
-        if (request.isForMainFrame() && ("https".equals(url.getScheme()) || "http".equals(url.getScheme()))) {
-            mMainFrameHost = url.getHost();
+        if (request.isForMainFrame()) {
+            mMemory.mainFrameRequest(webHost(request.getUrl()));
         }
+    }
+
+    /**
+     * The request's shouldOverrideUrlLoading, with the view's decision (true: the view doesn't load it):
+     * a main-frame navigation the view loads counts, a redirect among them, which shouldInterceptRequest
+     * does not see; one the app takes instead (a tapped file for the sheet, another app) does not. The
+     * decision, as it was.
+     */
+    boolean onNavigation(WebResourceRequest request, boolean overridden) {
+        if (request.isForMainFrame()) {
+            mMemory.navigation(webHost(request.getUrl()), !overridden);
+        }
+        return overridden;
+    }
+
+    /** A main-frame page committed (onPageStarted, which WebView calls then). */
+    void onPageStarted() {
+        mMemory.pageCommitted();
     }
 
     /**
@@ -90,7 +107,7 @@ final class PortalSignIn {
     void onReceivedHttpAuthRequest(RNCWebView view, HttpAuthHandler handler, String host, String realm) {
         String url = view.getUrl();
         String topHost = url == null ? null : Uri.parse(url).getHost();
-        if (!PortalSignInRules.signInAsks(host, topHost, mMainFrameHost, proxyHost(view.getContext()), cancelledInPageLoad(view, host, realm))) {
+        if (!mMemory.asks(host, realm, topHost, proxyHost(view.getContext()))) {
             handler.cancel();
             return;
         }
@@ -178,26 +195,13 @@ final class PortalSignIn {
         }
     }
 
-    /** The student's Cancel: this host and realm ask no more in this page load (a resource that keeps answering 401). */
+    /**
+     * The student's Cancel: this host and realm ask no more until the main frame's next request (a
+     * resource that keeps answering 401 makes none).
+     */
     void cancelledByStudent(RNCWebView view, HttpAuthRequest request) {
-        if (mCancelledPageLoad != view.mPageLoad.number()) {
-            mCancelled.clear();
-            mCancelledPageLoad = view.mPageLoad.number();
-        }
-        mCancelled.add(request);
+        mMemory.cancelled(request.host, request.realm);
         answerHttpAuthRequests(view, request, null, null);
-    }
-
-    boolean cancelledInPageLoad(RNCWebView view, String host, @Nullable String realm) {
-        if (mCancelledPageLoad != view.mPageLoad.number()) {
-            return false;
-        }
-        for (HttpAuthRequest cancelled : mCancelled) {
-            if (PortalSignInRules.sameChallenge(cancelled.host, cancelled.realm, host, realm)) {
-                return true;
-            }
-        }
-        return false;
     }
 
     /**

@@ -31,7 +31,7 @@ final class PortalSignInRules {
      * the frame or resource that met it, so it asks only for the page's own site: the top page's host,
      * the host the main frame last asked for (a page still loading, or its redirect), or the system's
      * proxy. Any other (a third-party image in a forum post, a frame of another site) is cancelled, as
-     * is one the student cancelled already in this page load.
+     * is one whose Cancel by the student still holds (PortalSignInMemory).
      */
     static boolean signInAsks(String host, @Nullable String topHost, @Nullable String mainFrameHost, @Nullable String proxyHost, boolean cancelledInPageLoad) {
         if (cancelledInPageLoad) {

@@ -208,7 +208,7 @@ describe("react-native-webview's Android view that shows one file", () => {
   test('loads its own address and the server\'s redirects of it, and asks the app about nothing', () => {
     // One call in upstream's file; the view that shows one file is told apart in ours.
     expect(between(client, 'public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) {', '\n    }\n')).toMatch(
-      /\{\s*(?:mSignIn\.onRequest\(request\);\s*)?return PortalOneFileView\.shouldOverrideUrlLoading\(this, view, request\);\s*$/,
+      /\{\s*return (?:mSignIn\.onNavigation\(request, )?PortalOneFileView\.shouldOverrideUrlLoading\(this, view, request\)\)?;\s*$/,
     );
     expect(oneFile).toMatch(
       /static boolean shouldOverrideUrlLoading\(RNCWebViewClient client, WebView view, WebResourceRequest request\) \{\s*if \(!\(\(RNCWebView\) view\)\.showsOneFile\) \{\s*return PortalNavigation\.shouldOverrideUrlLoading\(client, view, request\);\s*\}\s*return !\(request\.isForMainFrame\(\) && request\.isRedirect\(\)\);/,
@@ -508,25 +508,31 @@ describe("react-native-webview's Android HTTP sign-in", () => {
     expect(received).not.toContain('super.onReceivedHttpAuthRequest');
   });
 
-  test("asks only for the page's own site and the proxy, and not again for a host and realm cancelled in the page load", () => {
+  test("asks only for the page's own site and the proxy, and not again for a host and realm cancelled until the main frame's next request", () => {
     const received = between(signIn, '    void onReceivedHttpAuthRequest(', '\n    }\n');
     expect(received).toMatch(
-      /String topHost = url == null \? null : Uri\.parse\(url\)\.getHost\(\);\s*if \(!PortalSignInRules\.signInAsks\(host, topHost, mMainFrameHost, proxyHost\(view\.getContext\(\)\), cancelledInPageLoad\(view, host, realm\)\)\) \{\s*handler\.cancel\(\);\s*return;\s*\}\s*mHttpAuthRequests\.add\(/,
+      /String topHost = url == null \? null : Uri\.parse\(url\)\.getHost\(\);\s*if \(!mMemory\.asks\(host, realm, topHost, proxyHost\(view\.getContext\(\)\)\)\) \{\s*handler\.cancel\(\);\s*return;\s*\}\s*mHttpAuthRequests\.add\(/,
     );
-    // The main frame's requests, from both ways WebView tells of them (a redirect reaches only the second).
+    // The main frame's requests, from both ways WebView tells of them (a redirect reaches only the second,
+    // and counts there only where the view loads it), and its commits; the order is run as a table.
     expect(between(client, 'public WebResourceResponse shouldInterceptRequest(', '\n    }\n')).toMatch(/mSignIn\.onRequest\(request\);\s*return super\.shouldInterceptRequest\(view, request\);/);
-    expect(between(client, 'public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) {', '\n    }\n')).toMatch(/\{\s*mSignIn\.onRequest\(request\);\s*return PortalOneFileView\.shouldOverrideUrlLoading\(this, view, request\);/);
-    expect(between(signIn, '    void onRequest(WebResourceRequest request) {', '\n    }\n')).toMatch(/if \(request\.isForMainFrame\(\) && [^\n]*\) \{\s*mMainFrameHost = url\.getHost\(\);/);
+    expect(between(client, 'public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) {', '\n    }\n')).toMatch(
+      /\{\s*return mSignIn\.onNavigation\(request, PortalOneFileView\.shouldOverrideUrlLoading\(this, view, request\)\);/,
+    );
+    expect(between(client, 'public void onPageStarted(', '\n    }\n')).toMatch(/reactWebView\.mPageLoad\.start\(\);\s*mSignIn\.onPageStarted\(\);/);
+    expect(between(signIn, '    void onRequest(WebResourceRequest request) {', '\n    }\n')).toMatch(/if \(request\.isForMainFrame\(\)\) \{\s*mMemory\.mainFrameRequest\(webHost\(request\.getUrl\(\)\)\);/);
+    expect(between(signIn, '    boolean onNavigation(', '\n    }\n')).toMatch(/if \(request\.isForMainFrame\(\)\) \{\s*mMemory\.navigation\(webHost\(request\.getUrl\(\)\), !overridden\);\s*\}\s*return overridden;/);
     // Written on shouldInterceptRequest's thread, read on the UI thread.
-    expect(signIn).toContain('volatile @Nullable String mMainFrameHost;');
+    const memory = java('PortalSignInMemory.java');
+    expect(memory).toContain('private volatile @Nullable String mMainFrameHost;');
+    expect(memory).toContain('private final AtomicInteger mMainFrameRequests = new AtomicInteger();');
     // The system's proxy of host and port; a PAC file's proxies have no host here.
     const proxy = between(signIn, '    static @Nullable String proxyHost(Context context) {', '\n    }\n');
     expect(proxy).toMatch(/\(ConnectivityManager\) context\.getSystemService\(Context\.CONNECTIVITY_SERVICE\);[\s\S]*proxy = connectivity == null \? null : connectivity\.getDefaultProxy\(\);\s*\} catch \(SecurityException e\) \{/);
     expect(proxy).toContain('return pac == null || Uri.EMPTY.equals(pac) ? proxy.getHost() : null;');
-    // Cancel and Back are remembered for the page load; an activity that can't show the dialog is not the student's Cancel.
+    // Cancel and Back are remembered; an activity that can't show the dialog is not the student's Cancel.
     const cancelled = between(signIn, '    void cancelledByStudent(RNCWebView view, HttpAuthRequest request) {', '    /**');
-    expect(cancelled).toMatch(/if \(mCancelledPageLoad != view\.mPageLoad\.number\(\)\) \{\s*mCancelled\.clear\(\);\s*mCancelledPageLoad = view\.mPageLoad\.number\(\);\s*\}\s*mCancelled\.add\(request\);\s*answerHttpAuthRequests\(view, request, null, null\);/);
-    expect(cancelled).toMatch(/boolean cancelledInPageLoad\([^)]*\) \{\s*if \(mCancelledPageLoad != view\.mPageLoad\.number\(\)\) \{\s*return false;\s*\}\s*for \(HttpAuthRequest cancelled : mCancelled\) \{\s*if \(PortalSignInRules\.sameChallenge\(cancelled\.host, cancelled\.realm, host, realm\)\)/);
+    expect(cancelled).toMatch(/\{\s*mMemory\.cancelled\(request\.host, request\.realm\);\s*answerHttpAuthRequests\(view, request, null, null\);/);
   });
 
   test('names the site, and says whether this is a retry and whether the connection is private, by the plain rules', () => {

@@ -314,6 +314,26 @@ describeWithCompilers("our plain decisions in Java, run", () => {
         '        case "signInSite": System.out.println(PortalSignInRules.signInSite(f[1], nothing.equals(f[2]) ? null : f[2], nothing.equals(f[3]) ? null : f[3])); break;',
         '        case "signInIsPrivate": System.out.println(PortalSignInRules.signInIsPrivate(nothing.equals(f[1]) ? null : f[1], Boolean.parseBoolean(f[2]), Boolean.parseBoolean(f[3]))); break;',
         '        case "signInAsks": System.out.println(PortalSignInRules.signInAsks(f[1], nothing.equals(f[2]) ? null : f[2], nothing.equals(f[3]) ? null : f[3], nothing.equals(f[4]) ? null : f[4], Boolean.parseBoolean(f[5]))); break;',
+        '        case "signInMemory": {',
+        '          // WebView\'s callbacks in order, as the view\'s client passes them on; each ask\'s answer.',
+        '          PortalSignInMemory memory = new PortalSignInMemory();',
+        '          String top = null;',
+        '          java.util.List<String> asked = new java.util.ArrayList<>();',
+        '          for (String event : f[1].split("; ")) {',
+        '            String[] e = event.split(" ");',
+        '            String[] challenge = e[1].split("[|]", -1);',
+        '            switch (e[0]) {',
+        '              case "request": memory.mainFrameRequest(e[1]); break;',
+        '              case "navigation": memory.navigation(e[1], "loads".equals(e[2])); break;',
+        '              case "commit": memory.pageCommitted(); top = e[1]; break;',
+        '              case "cancel": memory.cancelled(challenge[0], challenge[1]); break;',
+        '              case "ask": asked.add(String.valueOf(memory.asks(challenge[0], challenge[1], top, null))); break;',
+        '              default: throw new IllegalArgumentException(event);',
+        '            }',
+        '          }',
+        '          System.out.println(String.join(" ", asked));',
+        '          break;',
+        '        }',
         '        case "sameChallenge": System.out.println(PortalSignInRules.sameChallenge(f[1], nothing.equals(f[2]) ? null : f[2], f[3], nothing.equals(f[4]) ? null : f[4])); break;',
         '        case "signInMessage": System.out.println(PortalSignInRules.signInMessage(Boolean.parseBoolean(f[1]), Boolean.parseBoolean(f[2])).replace("\\n", "\\\\n")); break;',
         '        case "isWebAddress": System.out.println(PortalNavigationRules.isWebAddress(f[1], Boolean.parseBoolean(f[2]))); break;',
@@ -467,7 +487,7 @@ describeWithCompilers("our plain decisions in Java, run", () => {
     },
   );
 
-  // The challenge's host, the top page's host, the host the main frame last asked for, the proxy's ('-': none), and whether the student cancelled it in this page load.
+  // The challenge's host, the top page's host, the host the main frame last asked for, the proxy's ('-': none), and whether the student's Cancel holds for it.
   test.each([
     ["the top page's site (a course reserve behind Basic)", 'portal.varnelo.example', 'portal.varnelo.example', 'portal.varnelo.example', '-', false, true],
     ["the top page's site, as Chromium may spell a host in other letters' case", 'PORTAL.varnelo.example', 'portal.varnelo.example', '-', '-', false, true],
@@ -475,14 +495,33 @@ describeWithCompilers("our plain decisions in Java, run", () => {
     ["a forum post's third-party image", 'images.example.net', 'portal.varnelo.example', 'portal.varnelo.example', '-', false, false],
     ['a frame of another site', 'tool.example.net', 'portal.varnelo.example', 'portal.varnelo.example', '-', false, false],
     ["the campus proxy's 407", 'proxy.varnelo.example', 'portal.varnelo.example', 'portal.varnelo.example', 'proxy.varnelo.example', false, true],
-    ["the top page's site, cancelled by the student in this page load", 'portal.varnelo.example', 'portal.varnelo.example', 'portal.varnelo.example', '-', true, false],
+    ["the top page's site, cancelled by the student", 'portal.varnelo.example', 'portal.varnelo.example', 'portal.varnelo.example', '-', true, false],
     ['an IPv6 address, with and without its brackets', '2001:db8::1', '[2001:db8::1]', '-', '-', false, true],
     ['a view with no page yet, and no request seen', 'portal.varnelo.example', '-', '-', '-', false, false],
   ])('a sign-in challenge from %s asks: %s', (_case, host, top, mainFrame, proxy, cancelled, asks) => {
     expect(answers(['signInAsks', host, top, mainFrame, proxy, String(cancelled)])).toEqual([String(asks)]);
   });
 
-  // Two challenges, by host and realm ('-': none): one's answer, or its Cancel for the page load, is the other's.
+  // WebView's callbacks, in the order a phone makes them: a main-frame request the view loads (request:
+  // shouldInterceptRequest; navigation: the request's shouldOverrideUrlLoading, and whether the view loads
+  // it or the app takes it), a page's commit (onPageStarted), the student's Cancel, and a challenge
+  // (host|realm), whose answers are given in turn. P is the portal.
+  const P = 'portal.varnelo.example';
+  test.each([
+    ["a resource that keeps answering 401 after a Cancel", `request ${P}; commit ${P}; cancel ${P}|Course reserve; ask ${P}|Course reserve; ask ${P}|Course reserve`, 'false false'],
+    // A main-frame 401 comes before its page commits, and so before onPageStarted.
+    ["a tapped link to a page of the realm, after a Cancel of the page's image of it", `request ${P}; commit ${P}; cancel ${P}|Course reserve; navigation ${P} loads; request ${P}; ask ${P}|Course reserve`, 'true'],
+    ['a reload after a Cancel', `request ${P}; commit ${P}; cancel ${P}|Course reserve; request ${P}; ask ${P}|Course reserve`, 'true'],
+    ['another realm of the host, after a Cancel', `request ${P}; commit ${P}; cancel ${P}|Staff; ask ${P}|Course reserve; ask ${P}|Staff`, 'true false'],
+    ["the single sign-on's redirect to the intranet, before it commits", `request ${P}; commit ${P}; navigation sso.varnelo.example loads; request sso.varnelo.example; navigation intranet.varnelo.example loads; ask intranet.varnelo.example|Staff`, 'true'],
+    ['a tapped file the sheet takes, whose page never moves', `request ${P}; commit ${P}; navigation files.example.net app; ask files.example.net|Files`, 'false'],
+    ["a download's host (no page commits), until a page commits (one the view kept, which it asks no server for)", `request ${P}; commit ${P}; navigation files.example.net loads; request files.example.net; ask files.example.net|Files; commit ${P}; ask files.example.net|Files`, 'true false'],
+    ["another site's image, whatever was cancelled", `request ${P}; commit ${P}; ask images.example.net|Photos`, 'false'],
+  ])('a sign-in challenge after %s (%s) asks: %s', (_case, events, asked) => {
+    expect(answers(['signInMemory', events])).toEqual([asked]);
+  });
+
+  // Two challenges, by host and realm ('-': none): one's answer, or its Cancel, is the other's.
   test.each([
     ['the same host and realm', 'files.varnelo.example', 'Course reserve', 'files.varnelo.example', 'Course reserve', true],
     ["the same host in other letters' case", 'files.varnelo.example', 'Course reserve', 'Files.Varnelo.Example', 'Course reserve', true],
