@@ -5,9 +5,10 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 
 /**
  * `load` in the view; `open` in the app for the address (and not in the view); `ask` the student
- * first; `drop`, for an address that never leaves the view.
+ * first; `page`, the web page an `intent:` names for no app (`intentPage`), loaded in the view in its
+ * place; `drop`, for an address that never leaves the view.
  */
-export type AddressHandling = 'load' | 'open' | 'ask' | 'drop';
+export type AddressHandling = 'load' | 'open' | 'ask' | 'page' | 'drop';
 
 /**
  * What the view loads as it is, by how the address begins (in lower case) and where: web addresses
@@ -59,6 +60,9 @@ export function addressHandling({ url, isTopFrame, hasGesture, fromTopFrame }: R
   if (isWebAddress(url, isTopFrame)) return 'load';
   const scheme = schemeOf(url);
   if (!scheme || NEVER_LEAVE.has(scheme)) return 'drop';
+  // A web page, not another app: the view loads it whoever asked, as a page may load any page. A
+  // frame's can't be loaded in that frame from here, and is no reason to move the whole page.
+  if (intentPage(url)) return isTopFrame ? 'page' : 'drop';
   return hasGesture === true && isTopFrame && fromTopFrame !== false ? 'open' : 'ask';
 }
 
@@ -88,17 +92,36 @@ export type AppLink = { address?: string; fallback?: string; storePackage?: stri
 // A Java package name, as the Play Store names an app.
 const PACKAGE = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
 
-export function appLink(url: string): AppLink {
-  if (schemeOf(url) !== 'intent') return { address: url };
+/** An `intent:` address's data (what comes before `#Intent;`) and its extras; none for any other. */
+function readIntent(url: string): { data: string; extras: ReadonlyMap<string, string> } | undefined {
+  if (schemeOf(url) !== 'intent') return undefined;
   const at = url.indexOf('#Intent;');
-  if (at < 0) return {};
-  const data = url.slice('intent:'.length, at);
+  if (at < 0) return undefined;
   const extras = new Map<string, string>();
   for (const part of url.slice(at + '#Intent;'.length).split(';')) {
     if (part === 'end') break;
     const equals = part.indexOf('=');
     if (equals > 0) extras.set(part.slice(0, equals), part.slice(equals + 1));
   }
+  return { data: url.slice('intent:'.length, at), extras };
+}
+
+/**
+ * The web page an `intent:` address names as its own, for no app (no package): as Chrome does, the view
+ * loads it itself. With a package it is that app's link (a meeting app's `https:` one), for the app.
+ */
+export function intentPage(url: string): string | undefined {
+  const intent = readIntent(url);
+  const scheme = intent?.extras.get('scheme')?.toLowerCase();
+  if (!intent || intent.extras.has('package') || !intent.data || (scheme !== 'https' && scheme !== 'http')) return undefined;
+  return `${scheme}:${intent.data}`;
+}
+
+export function appLink(url: string): AppLink {
+  if (schemeOf(url) !== 'intent') return { address: url };
+  const intent = readIntent(url);
+  if (!intent) return {};
+  const { data, extras } = intent;
   const link: AppLink = {};
   const scheme = extras.get('scheme')?.toLowerCase();
   // With no scheme the intent names its app only by component or action: no address to hand over.

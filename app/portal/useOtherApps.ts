@@ -4,7 +4,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 
 import { OtherAppsText, QuestionButtons } from '../constants';
 import { appToName, openAppLink } from './appLinks';
-import { addressHandling, appLink, appQuestion, storePage } from './otherApps';
+import { addressHandling, appLink, appQuestion, intentPage, storePage } from './otherApps';
 
 // The address a question shows, cut to what fits a dialog.
 const SHOWN_ADDRESS_LENGTH = 160;
@@ -13,8 +13,8 @@ const SHOWN_ADDRESS_LENGTH = 160;
  * What a page's request to leave the view does: a web address loads; another app opens at once from
  * the student's tap, and otherwise only once they say so. One question at a time, and none again in a
  * page load whose question they turned down, so that no page can raise a storm of them. What no app on
- * the phone opens is said. `loadInView` loads a web address in the portal's view (an `intent:` link's
- * own fallback page).
+ * the phone opens is said. An `intent:` for a web page loads that page, as Chrome does. `loadInView`
+ * loads a web address in the portal's view (an `intent:` link's own page, or its fallback).
  */
 export function useOtherApps(loadInView: (url: string) => void) {
   const asking = useRef(false);
@@ -47,6 +47,10 @@ export function useOtherApps(loadInView: (url: string) => void) {
       const app = await appToName(url);
       if (app === null) {
         asking.current = false;
+        // Nothing to ask about (this app itself, the phone's files): as when a tap's is refused, the
+        // link's own web page, if it has one, loads in its place, as a browser's would.
+        const { fallback } = appLink(url);
+        if (fallback && isTopFrame) loadInView(fallback);
         return;
       }
       const answered = (open: boolean) => {
@@ -65,18 +69,20 @@ export function useOtherApps(loadInView: (url: string) => void) {
         { cancelable: true, onDismiss: () => answered(false) },
       );
     },
-    [openApp],
+    [loadInView, openApp],
   );
 
   /** Whether the view loads the address; anything else it may open is handled here. */
   const onShouldStartLoadWithRequest = useCallback(
     (request: ShouldStartLoadRequest) => {
       const handling = addressHandling(request);
-      if (handling === 'open') void openApp(request.url);
+      const page = handling === 'page' ? intentPage(request.url) : undefined;
+      if (page) loadInView(page);
+      else if (handling === 'open') void openApp(request.url);
       else if (handling === 'ask' && !asking.current && !refused.current) void ask(request);
       return handling === 'load';
     },
-    [ask, openApp],
+    [ask, loadInView, openApp],
   );
 
   /** A new page load: its questions are its own. */

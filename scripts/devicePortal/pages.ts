@@ -353,13 +353,16 @@ portal; the store sets its own.</p><ul>
     title: 'Android app links',
     body: ({ self }) => {
       const fallback = encodeURIComponent(`${self}/app-links?fell-back=1`);
+      const scriptFallback = encodeURIComponent(`${self}/app-links?fell-back=script`);
       return `<p>Android <code>intent:</code> links, as pages hand them to apps.</p><ul>
 <li><a href="intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end">Scan a code with the scanner app</a> (its package named)</li>
 <li><a href="intent:#Intent;action=android.intent.action.MAIN;category=android.intent.category.LAUNCHER;package=${appId()};end">This app, by its package</a></li>
 <li><a href="intent:#Intent;action=android.intent.action.MAIN;category=android.intent.category.LAUNCHER;package=${appId()};S.browser_fallback_url=${fallback};end">This app, by its package, with a web page to fall back on</a></li>
 <li><a href="intent://portal/#Intent;scheme=content;end">A <code>content:</code> address for another app</a></li>
 </ul>
-<p><button onclick="setTimeout(() => { location = 'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end'; }, 1000)">The scanner, opened by a script 1 s after this tap</button></p>`;
+<p><button onclick="setTimeout(() => { location = 'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end'; }, 1000)">The scanner, opened by a script 1 s after this tap</button></p>
+<p><button onclick="setTimeout(() => { location = 'intent://${escapeHtml(hostOf(self))}/app-links?by-intent=1#Intent;scheme=https;end'; }, 1000)">This page by an <code>intent:</code> for it, opened by a script 1 s after this tap</button></p>
+<p><button onclick="setTimeout(() => { location = 'intent:#Intent;action=android.intent.action.MAIN;category=android.intent.category.LAUNCHER;package=${appId()};S.browser_fallback_url=${scriptFallback};end'; }, 1000)">This app, with a web page to fall back on, opened by a script 1 s after this tap</button></p>`;
     },
   },
   {

@@ -232,6 +232,20 @@ describeNative('the native portal web view', () => {
       expect(alert).toHaveBeenLastCalledWith('No app on this phone opens this link');
     });
 
+    test("an intent: for a web page with no app's package loads that page in the view, tapped or not, as Chrome does; a frame's goes nowhere", async () => {
+      showPortal();
+      const page = 'intent://portal.varnelo.example/course/8?week=3#Intent;scheme=https;end';
+      expect(await ask(page, scripted)).toBe(false);
+      expect(inject).toHaveBeenLastCalledWith(expect.anything(), 'window.location.assign("https://portal.varnelo.example/course/8?week=3");true;');
+      expect(await ask(page, tapped)).toBe(false);
+      expect(inject).toHaveBeenCalledTimes(2);
+      expect(await ask(page, scripted, false)).toBe(false);
+      expect(inject).toHaveBeenCalledTimes(2);
+      expect(alert).not.toHaveBeenCalled();
+      expect(opened()).not.toHaveBeenCalled();
+      expect(appLinks.appLinkName).not.toHaveBeenCalled();
+    });
+
     (Platform.OS === 'android' ? describe : describe.skip)("Android's intent: links", () => {
       const INTENT = 'intent://zoom.us/join?confno=123#Intent;scheme=zoomus;package=us.zoom.videomeetings';
       test('go whole to the module, which cleans the intent and starts it; Linking is never used', async () => {
@@ -285,6 +299,18 @@ describeNative('the native portal web view', () => {
         // Nothing was turned down: the page's next link still asks.
         expect(await ask('zoomus://zoom.us/join?confno=123', scripted)).toBe(false);
         expect(dialog().title).toBe('portal.varnelo.example wants to open another app');
+        expect(appLinks.openAppLink).not.toHaveBeenCalled();
+      });
+
+      test("a script's link the module refuses loads its fallback page without a question, as a tap's does; a frame's does not", async () => {
+        showPortal();
+        appLinks.appLinkName.mockResolvedValue(null);
+        const ownApp = 'intent:#Intent;package=edu.varnelo.portal;S.browser_fallback_url=https%3A%2F%2Fportal.varnelo.example%2Fhelp;end';
+        expect(await ask(ownApp, scripted)).toBe(false);
+        expect(inject).toHaveBeenCalledWith(expect.anything(), 'window.location.assign("https://portal.varnelo.example/help");true;');
+        expect(await ask(ownApp, scripted, false)).toBe(false);
+        expect(inject).toHaveBeenCalledTimes(1);
+        expect(alert).not.toHaveBeenCalled();
         expect(appLinks.openAppLink).not.toHaveBeenCalled();
       });
     });
