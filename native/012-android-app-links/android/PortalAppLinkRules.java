@@ -47,12 +47,17 @@ final class PortalAppLinkRules {
     }
 
     /**
-     * Whether what Android resolved an intent to may be started: an activity it lists as a target (not
-     * the system's chooser, which starts none by itself) must be exported and another app's. `resolved`
-     * and `listed` as package/activity.
+     * Whether what Android resolved an intent to may be started: an activity it lists as a target must be
+     * exported and another app's; the system's chooser (which it doesn't list) only where none of the
+     * activities it would offer is this app's. `resolved` and `listed` as package/activity.
      */
     static boolean mayStart(@Nullable String resolved, boolean exported, List<String> listed, String ownPackage) {
         if (resolved == null || !listed.contains(resolved)) {
+            for (String target : listed) {
+                if (target.startsWith(ownPackage + "/")) {
+                    return false;
+                }
+            }
             return true;
         }
         return exported && !resolved.startsWith(ownPackage + "/");

@@ -20,8 +20,8 @@ import java.util.List;
 /**
  * Another app, opened for a link a page hands over (the module's openAppLink, which the app calls in
  * place of Linking on Android), with the intent cleaned as Chrome cleans one: the browsable category,
- * no component and no selector the page named, none of its flags, its package kept; never this app, an
- * activity that isn't exported, or the phone's files. Whether an app takes it is known by starting it:
+ * no component and no selector the page named, none of its flags, its package kept; never this app (nor
+ * a chooser that would offer it), an activity that isn't exported, or the phone's files. Whether an app takes it is known by starting it:
  * from Android 11, resolving sees only the apps the manifest's queries name. And the app a question
  * names (appLinkName).
  */
@@ -53,6 +53,9 @@ final class PortalAppLinks {
         intent.addCategory(Intent.CATEGORY_BROWSABLE);
         intent.setComponent(null);
         intent.setSelector(null);
+        // None of the page's flags, before it is resolved and named: some decide what resolves (a
+        // stopped package included or not, a browser or not), and the intent started has none of them.
+        intent.setFlags(0);
         return intent;
     }
 

@@ -609,7 +609,8 @@ describe("react-native-webview's Android app links", () => {
   test("clean the page's intent as Chrome does: intent: read by Android, the browsable category, no component or selector, none of its flags", () => {
     expect(intentFor).toMatch(/if \("intent"\.equalsIgnoreCase\(schemeOf\(url\)\)\) \{\s*try \{\s*intent = Intent\.parseUri\(url, Intent\.URI_INTENT_SCHEME\);\s*\} catch \(URISyntaxException \| RuntimeException e\) \{\s*\/\/[^\n]*\n\s*return null;/);
     expect(intentFor).toMatch(/\} else \{\s*intent = new Intent\(Intent\.ACTION_VIEW, Uri\.parse\(url\)\);/);
-    expect(intentFor).toMatch(/intent\.addCategory\(Intent\.CATEGORY_BROWSABLE\);\s*intent\.setComponent\(null\);\s*intent\.setSelector\(null\);\s*return intent;/);
+    // The page's flags go before the intent is resolved and named, so that the one resolved is the one started.
+    expect(intentFor).toMatch(/intent\.addCategory\(Intent\.CATEGORY_BROWSABLE\);\s*intent\.setComponent\(null\);\s*intent\.setSelector\(null\);\s*(?:\/\/[^\n]*\n\s*)*intent\.setFlags\(0\);\s*return intent;/);
     // The rule over its parts; the package is the page's, kept.
     expect(links).toContain('PortalAppLinkRules.mayOpen(scheme, intent.getScheme(), intent.getPackage(), context.getPackageName())');
     expect(links).not.toMatch(/setPackage\(/);
@@ -621,7 +622,7 @@ describe("react-native-webview's Android app links", () => {
   test('know that no app takes a link by starting it, never by a resolve that found nothing', () => {
     expect(open).toMatch(/try \{\s*if \(activity != null\) \{\s*activity\.startActivity\(intent\);\s*\} else \{\s*context\.startActivity\(intent\);\s*\}\s*promise\.resolve\(PortalAppLinkRules\.OPENED\);\s*\} catch \(ActivityNotFoundException e\) \{\s*promise\.resolve\(PortalAppLinkRules\.NO_APP\);/);
     // A resolve decides only against what Android lists: a null one starts and sees.
-    expect(java('PortalAppLinkRules.java')).toMatch(/if \(resolved == null \|\| !listed\.contains\(resolved\)\) \{\s*return true;/);
+    expect(java('PortalAppLinkRules.java')).toMatch(/if \(resolved == null \|\| !listed\.contains\(resolved\)\) \{\s*for \(String target : listed\) \{[^}]*\}\s*\}\s*return true;/);
     expect(links).toContain('packages.resolveActivity(intent, PackageManager.MATCH_DEFAULT_ONLY)');
     expect(links).toContain('packages.queryIntentActivities(intent, PackageManager.MATCH_DEFAULT_ONLY)');
   });

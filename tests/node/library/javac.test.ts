@@ -734,6 +734,8 @@ describeWithCompilers("our plain decisions in Java, run", () => {
     ['the one app that takes it', SCANNER, true, [SCANNER], true, true],
     ['the app the student chose as the default of two', SCANNER, true, [SCANNER, OTHER_READER], true, true],
     ["the system's chooser, between two", CHOOSER, true, [SCANNER, OTHER_READER], true, false],
+    ["the system's chooser, between another app and this one", CHOOSER, true, [SCANNER, `${OWN}/.MainActivity`], false, false],
+    ['the app the student chose as the default of another and this one', SCANNER, true, [SCANNER, `${OWN}/.MainActivity`], true, true],
     ['nothing this app may see (an app the manifest does not query, or none at all)', '-', false, [], true, false],
     ['an activity that is not exported', SCANNER, false, [SCANNER], false, true],
     ['this app', `${OWN}/.MainActivity`, true, [`${OWN}/.MainActivity`], false, true],
