@@ -8,8 +8,9 @@ const STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
 const LAST_SDK_NEEDING_STORAGE = '28';
 
 /**
- * Schemes whose links the web view hands to other apps, which iOS checks before it opens one
- * (LSApplicationQueriesSchemes).
+ * Schemes whose links the web view hands to other apps. iOS lists them in LSApplicationQueriesSchemes,
+ * which only canOpenURL reads (it answers no for a scheme not listed); opening a link (openURL, as
+ * Linking does) needs no entry.
  */
 const LINK_SCHEMES = ['mailto', 'tel', 'sms'];
 
