@@ -206,8 +206,10 @@ final class PortalSignIn {
 
     /**
      * The host of the system's HTTP proxy, whose challenge (407) asks too; null where there is none, or
-     * where a PAC file chooses it, which names no host here.
+     * where a PAC file chooses it: getHost() then names Android's local proxy, never the one the file
+     * chose, and no API tells that one.
      * @see https://developer.android.com/reference/android/net/ConnectivityManager#getDefaultProxy()
+     * @see https://developer.android.com/reference/android/net/ProxyInfo#getHost()
      */
     static @Nullable String proxyHost(Context context) {
         ConnectivityManager connectivity = (ConnectivityManager) context.getSystemService(Context.CONNECTIVITY_SERVICE);
