@@ -69,8 +69,8 @@ const config = {
       NSMicrophoneUsageDescription: 'Portal pages use the microphone when you record a video or audio to upload, or join a live class.',
       NSPhotoLibraryUsageDescription: 'Portal pages open your photos when you choose a photo or video to upload.',
       NSPhotoLibraryAddUsageDescription: 'Images you save from portal pages are added to your photos.',
-      // Links the web view hands to other apps are first checked with canOpenURL, which answers no for
-      // any scheme not declared here.
+      // For canOpenURL, which answers no for any scheme not declared here; the app opens these links with
+      // openURL (Linking), which reads no entry.
       LSApplicationQueriesSchemes: [...LINK_SCHEMES],
       // The app opens no links of its own, so it registers no URL scheme (prebuild would add the bundle id).
       CFBundleURLTypes: [],

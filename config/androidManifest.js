@@ -8,10 +8,19 @@ const STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
 const LAST_SDK_NEEDING_STORAGE = '28';
 
 /**
- * Schemes whose links the web view hands to other apps. Android 11 and later answer "no app can open
- * it" for any not declared here, and the link is dropped.
+ * Schemes whose links the web view hands to other apps. iOS lists them in LSApplicationQueriesSchemes,
+ * which only canOpenURL reads (it answers no for a scheme not listed); opening a link (openURL, as
+ * Linking does) needs no entry.
  */
 const LINK_SCHEMES = ['mailto', 'tel', 'sms'];
+
+/**
+ * The schemes whose apps Android 11 and later let the app see, to name the app a question asks about:
+ * those a portal page links to (mail, phone, messages, the meeting apps). Any other link still opens
+ * its app (Android starts it unseen), and its question says "another app"; the app never asks to see
+ * every app (QUERY_ALL_PACKAGES).
+ */
+const ANDROID_LINK_SCHEMES = [...LINK_SCHEMES, 'smsto', 'mms', 'zoomus', 'msteams'];
 
 // A file input with `capture` opens the camera app directly, after asking whether one is there.
 const CAPTURE_ACTIONS = ['android.media.action.IMAGE_CAPTURE', 'android.media.action.VIDEO_CAPTURE'];
@@ -40,7 +49,7 @@ const withPortalPages = (config) =>
     const queries = manifest.queries[0] ?? (manifest.queries[0] = {});
     queries.intent = [
       ...(queries.intent ?? []),
-      ...LINK_SCHEMES.map((scheme) => ({
+      ...ANDROID_LINK_SCHEMES.map((scheme) => ({
         action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
         data: [{ $: { 'android:scheme': scheme } }],
       })),
@@ -62,4 +71,4 @@ const withTextSizeInPlace = (config) =>
     return c;
   });
 
-module.exports = { LINK_SCHEMES, withPortalPages, withTextSizeInPlace };
+module.exports = { ANDROID_LINK_SCHEMES, LINK_SCHEMES, withPortalPages, withTextSizeInPlace };

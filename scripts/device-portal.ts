@@ -4,7 +4,7 @@
 import os from 'node:os';
 import path from 'node:path';
 
-import { certificateNames, loadCertificates, machineAddresses } from './devicePortal/certificates';
+import { certificateNames, loadCertificates, machineAddresses, machineName } from './devicePortal/certificates';
 import { type AnswerRecord, startDevicePortal } from './devicePortal/server';
 
 const DEFAULT_PORT = 8443;
@@ -17,12 +17,13 @@ const STOP_SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'] as const;
 /** How an address goes into a URL: an IPv6 one in brackets. */
 const urlHost = (address: string) => (address.includes(':') ? `[${address}]` : address);
 
-function instructions(host: string, port: number, otherSitePort: number, fingerprint: string, madeAuthority: boolean): string {
+function instructions(host: string, elsewhere: string, port: number, otherSitePort: number, fingerprint: string, madeAuthority: boolean): string {
   const portalUrl = `https://${host}:${port}/`;
   const settings = `PORTAL_URL=${portalUrl} DEVICE_CHECK_BUILD=1`;
   return `
 The device portal: ${portalUrl}
-(its second site, for the checks that need one: https://${host}:${otherSitePort}/)
+(its second site, for the checks that need one: https://${host}:${otherSitePort}/;
+ and this machine's other name, another host to the phone: https://${elsewhere}:${port}/)
 
 1. On the phone, trust its certificate authority${madeAuthority ? ' (new: made just now)' : ' (once: it is kept)'}: open
      http://${host}:${port}/trust
@@ -41,16 +42,21 @@ Its certificates: ${CERTIFICATE_DIR}
 Ctrl-C stops it.`;
 }
 
-/** Each answer on a line of its own: some checks count what the phone asked for, and how. */
-function logAnswer({ site, method, address, status }: AnswerRecord): void {
+/**
+ * Each answer on a line of its own: some checks count what the phone asked for, and how, and which host got
+ * which cookies.
+ */
+function logAnswer({ site, host, method, address, status, cookies }: AnswerRecord): void {
   const time = new Date().toLocaleTimeString('en-GB', { hour12: false });
-  console.log(`${time} ${site === 'other' ? 'second site ' : ''}${method} ${address} ${status}`);
+  console.log(`${time} ${site === 'other' ? 'second site ' : ''}${method} ${host}${address} ${status}${cookies.length ? ` cookies: ${cookies.join(', ')}` : ''}`);
 }
 
 async function main(): Promise<void> {
   const addresses = machineAddresses();
   const certificates = loadCertificates(CERTIFICATE_DIR, certificateNames(addresses));
-  const portal = await startDevicePortal({ port: PORT, certificates, onAnswer: logAnswer }).catch((error: unknown) => {
+  // The address and the .local name: two hosts to the phone, for the checks that need another one.
+  const hostNames = [addresses[0] ?? '127.0.0.1', machineName()] as const;
+  const portal = await startDevicePortal({ port: PORT, certificates, onAnswer: logAnswer, hostNames }).catch((error: unknown) => {
     if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
     console.error(`Port ${PORT} or ${PORT + 1} (the second site) is already in use. Stop what holds it, or set PORTAL_PORT to another port.`);
     process.exit(1);
@@ -61,7 +67,7 @@ async function main(): Promise<void> {
 
   const [address] = addresses;
   if (!address) console.log('This machine has no network address a phone could reach: join the phone\'s network, and start it again.');
-  console.log(instructions(urlHost(address ?? 'localhost'), portal.port, portal.otherSitePort, certificates.authorityFingerprint, certificates.made.authority));
+  console.log(instructions(urlHost(address ?? 'localhost'), machineName(), portal.port, portal.otherSitePort, certificates.authorityFingerprint, certificates.made.authority));
 }
 
 main().catch((error: unknown) => {

@@ -54,6 +54,11 @@ if (Platform.OS !== 'web') {
       }),
     },
   });
-  // react-native-webview's TurboModule, asked for when its component is first loaded.
-  NativeModules.RNCWebViewModule = { shouldStartLoadWithLockIdentifier: jest.fn() };
+  // react-native-webview's TurboModule, asked for when its component is first loaded; on Android the app
+  // opens other apps by it (the project's patch), which a test's own answers stand in for.
+  NativeModules.RNCWebViewModule = {
+    shouldStartLoadWithLockIdentifier: jest.fn(),
+    openAppLink: jest.fn(async () => 'opened'),
+    appLinkName: jest.fn(async () => ''),
+  };
 }

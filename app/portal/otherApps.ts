@@ -5,9 +5,10 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 
 /**
  * `load` in the view; `open` in the app for the address (and not in the view); `ask` the student
- * first; `drop`, for an address that never leaves the view.
+ * first; `page`, the web page an `intent:` names for no app (`intentPage`), loaded in the view in its
+ * place; `drop`, for an address that never leaves the view.
  */
-export type AddressHandling = 'load' | 'open' | 'ask' | 'drop';
+export type AddressHandling = 'load' | 'open' | 'ask' | 'page' | 'drop';
 
 /**
  * What the view loads as it is, by how the address begins (in lower case) and where: web addresses
@@ -37,7 +38,7 @@ const APP_NAMES: Readonly<Record<string, string>> = {
   smsto: 'Messages',
   mms: 'Messages',
 };
-const ANOTHER_APP = 'another app';
+export const ANOTHER_APP = 'another app';
 
 type Request = Pick<ShouldStartLoadRequest, 'url' | 'isTopFrame' | 'hasGesture' | 'fromTopFrame' | 'touch'>;
 
@@ -61,6 +62,9 @@ export function addressHandling({ url, isTopFrame, hasGesture, fromTopFrame, tou
   if (isWebAddress(url, isTopFrame)) return 'load';
   const scheme = schemeOf(url);
   if (!scheme || NEVER_LEAVE.has(scheme)) return 'drop';
+  // A web page, not another app: the view loads it whoever asked, as a page may load any page. A
+  // frame's can't be loaded in that frame from here, and is no reason to move the whole page.
+  if (intentPage(url)) return isTopFrame ? 'page' : 'drop';
   const touchUnused = touch === undefined || touch !== openedOnTouch;
   return hasGesture === true && isTopFrame && fromTopFrame !== false && touchUnused ? 'open' : 'ask';
 }
@@ -70,9 +74,11 @@ export function appName(url: string): string {
   return APP_NAMES[schemeOf(url) ?? ''] ?? ANOTHER_APP;
 }
 
-/** What the student is asked before a page opens another app, and what they are shown of it. */
-export function appQuestion(url: string, site: string | undefined, fromTopFrame: boolean): string {
-  const app = appName(url);
+/**
+ * What the student is asked before a page opens another app, and what they are shown of it: the app is
+ * `appName`'s, or on Android the one the phone resolves the link to.
+ */
+export function appQuestion(url: string, site: string | undefined, fromTopFrame: boolean, app = appName(url)): string {
   if (fromTopFrame) return `${site || 'This page'} wants to open ${app}`;
   return site ? `A frame from ${site} on this page wants to open ${app}` : `A frame on this page wants to open ${app}`;
 }
@@ -80,26 +86,45 @@ export function appQuestion(url: string, site: string | undefined, fromTopFrame:
 /**
  * Where a link that names an app leads, as Android's Chrome reads an `intent:` address
  * (`intent://host/path#Intent;scheme=zoomus;package=…;S.browser_fallback_url=…;end`): the address the
- * app answers, handed to the system as any link is (never an explicit component or selector); the web
- * page that loads in the view when no app does; the app whose store page is offered. Any other address
- * is handed over as it is.
+ * app answers, which iPhone hands to the system as any link (Android hands the system the intent itself,
+ * cleaned: appLinks.android.ts); the web page that loads in the view when no app does; the app whose
+ * store page is offered. Any other address is handed over as it is.
  */
 export type AppLink = { address?: string; fallback?: string; storePackage?: string };
 
 // A Java package name, as the Play Store names an app.
 const PACKAGE = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
 
-export function appLink(url: string): AppLink {
-  if (schemeOf(url) !== 'intent') return { address: url };
+/** An `intent:` address's data (what comes before `#Intent;`) and its extras; none for any other. */
+function readIntent(url: string): { data: string; extras: ReadonlyMap<string, string> } | undefined {
+  if (schemeOf(url) !== 'intent') return undefined;
   const at = url.indexOf('#Intent;');
-  if (at < 0) return {};
-  const data = url.slice('intent:'.length, at);
+  if (at < 0) return undefined;
   const extras = new Map<string, string>();
   for (const part of url.slice(at + '#Intent;'.length).split(';')) {
     if (part === 'end') break;
     const equals = part.indexOf('=');
     if (equals > 0) extras.set(part.slice(0, equals), part.slice(equals + 1));
   }
+  return { data: url.slice('intent:'.length, at), extras };
+}
+
+/**
+ * The web page an `intent:` address names as its own, for no app (no package): as Chrome does, the view
+ * loads it itself. With a package it is that app's link (a meeting app's `https:` one), for the app.
+ */
+export function intentPage(url: string): string | undefined {
+  const intent = readIntent(url);
+  const scheme = intent?.extras.get('scheme')?.toLowerCase();
+  if (!intent || intent.extras.has('package') || !intent.data || (scheme !== 'https' && scheme !== 'http')) return undefined;
+  return `${scheme}:${intent.data}`;
+}
+
+export function appLink(url: string): AppLink {
+  if (schemeOf(url) !== 'intent') return { address: url };
+  const intent = readIntent(url);
+  if (!intent) return {};
+  const { data, extras } = intent;
   const link: AppLink = {};
   const scheme = extras.get('scheme')?.toLowerCase();
   // With no scheme the intent names its app only by component or action: no address to hand over.
@@ -119,6 +144,13 @@ export function appLink(url: string): AppLink {
   if (storePackage && PACKAGE.test(storePackage)) link.storePackage = storePackage;
   return link;
 }
+
+/**
+ * How handing a link to another app went: opened; no app took it (its fallback page or its store page
+ * may be offered); refused (it may not open an app: this app itself, the phone's files; its fallback page
+ * may still load).
+ */
+export type AppLinkOutcome = 'opened' | 'noApp' | 'refused';
 
 /** The store page of an app, as Chrome offers it when no app on the phone opens its link. */
 export const storePage = (storePackage: string) => `market://details?id=${storePackage}`;

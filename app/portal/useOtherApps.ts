@@ -1,9 +1,10 @@
 import { useCallback, useRef } from 'react';
-import { Alert, Linking } from 'react-native';
+import { Alert } from 'react-native';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { OtherAppsText, QuestionButtons } from '../constants';
-import { addressHandling, appLink, appQuestion, pageLoadOf, storePage } from './otherApps';
+import { appToName, openAppLink } from './appLinks';
+import { addressHandling, appLink, appQuestion, intentPage, pageLoadOf, storePage } from './otherApps';
 
 // The address a question shows, cut to what fits a dialog.
 const SHOWN_ADDRESS_LENGTH = 160;
@@ -14,8 +15,8 @@ const SHOWN_ADDRESS_LENGTH = 160;
  * none again in a page load whose question they turned down, so that no page can raise a storm of them:
  * the view numbers its page loads (a new main-frame document it commits) in each request, so that no
  * load start that brings no new page (a pushState, a load that never commits) asks again. What no app
- * on the phone opens is said. `loadInView` loads a web address in the portal's view (an `intent:`
- * link's own fallback page).
+ * on the phone opens is said. An `intent:` for a web page loads that page, as Chrome does. `loadInView`
+ * loads a web address in the portal's view (an `intent:` link's own page, or its fallback).
  */
 export function useOtherApps(loadInView: (url: string) => void) {
   const asking = useRef(false);
@@ -26,21 +27,16 @@ export function useOtherApps(loadInView: (url: string) => void) {
 
   const openApp = useCallback(
     async (url: string) => {
-      const { address, fallback, storePackage } = appLink(url);
-      if (address) {
-        try {
-          await Linking.openURL(address);
-          return;
-        } catch {
-          // No app on this phone answers it: what else the link offers.
-        }
-      }
+      const outcome = await openAppLink(url);
+      if (outcome === 'opened') return;
+      // No app on this phone takes it, or it may open none: what else the link offers.
+      const { fallback, storePackage } = appLink(url);
       if (fallback) {
         loadInView(fallback);
-      } else if (storePackage) {
+      } else if (storePackage && outcome === 'noApp') {
         Alert.alert(OtherAppsText.noApp, undefined, [
           { text: QuestionButtons.cancel, style: 'cancel' },
-          { text: OtherAppsText.getApp, onPress: () => void Linking.openURL(storePage(storePackage)).catch(() => {}) },
+          { text: OtherAppsText.getApp, onPress: () => void openAppLink(storePage(storePackage)) },
         ]);
       } else {
         Alert.alert(OtherAppsText.noApp);
@@ -50,16 +46,26 @@ export function useOtherApps(loadInView: (url: string) => void) {
   );
 
   const ask = useCallback(
-    (request: ShouldStartLoadRequest) => {
+    async (request: ShouldStartLoadRequest) => {
       const { url, sourceSite, fromTopFrame, isTopFrame } = request;
       asking.current = true;
+      // The app the phone would open (Android asks the system); none for a link that may open no app.
+      const app = await appToName(url);
+      if (app === null) {
+        asking.current = false;
+        // Nothing to ask about (this app itself, the phone's files): as when a tap's is refused, the
+        // link's own web page, if it has one, loads in its place, as a browser's would.
+        const { fallback } = appLink(url);
+        if (fallback && isTopFrame) loadInView(fallback);
+        return;
+      }
       const answered = (open: boolean) => {
         asking.current = false;
         if (open) void openApp(url);
         else refusedIn.current = pageLoadOf(request);
       };
       Alert.alert(
-        appQuestion(url, sourceSite, fromTopFrame ?? isTopFrame),
+        appQuestion(url, sourceSite, fromTopFrame ?? isTopFrame, app),
         url.slice(0, SHOWN_ADDRESS_LENGTH),
         [
           { text: QuestionButtons.cancel, style: 'cancel', onPress: () => answered(false) },
@@ -69,20 +75,25 @@ export function useOtherApps(loadInView: (url: string) => void) {
         { cancelable: true, onDismiss: () => answered(false) },
       );
     },
-    [openApp],
+    [loadInView, openApp],
   );
 
   /** Whether the view loads the address; anything else it may open is handled here. */
   const onShouldStartLoadWithRequest = useCallback(
     (request: ShouldStartLoadRequest) => {
       const handling = addressHandling(request, openedOnTouch.current);
-      if (handling === 'open') {
+      const page = handling === 'page' ? intentPage(request.url) : undefined;
+      if (page) {
+        loadInView(page);
+      } else if (handling === 'open') {
         openedOnTouch.current = request.touch;
         void openApp(request.url);
-      } else if (handling === 'ask' && !asking.current && refusedIn.current !== pageLoadOf(request)) ask(request);
+      } else if (handling === 'ask' && !asking.current && refusedIn.current !== pageLoadOf(request)) {
+        void ask(request);
+      }
       return handling === 'load';
     },
-    [ask, openApp],
+    [ask, loadInView, openApp],
   );
 
   return { onShouldStartLoadWithRequest };

@@ -47,6 +47,9 @@ export function machineAddresses(interfaces: Interfaces = os.networkInterfaces()
   return [...new Set(ordered.map((info) => info.address))];
 }
 
+/** The name a phone on the network finds this machine by: its own when it has a domain, else its .local one (mDNS). */
+export const machineName = (hostname: string = os.hostname()) => (hostname.includes('.') ? hostname : `${hostname}.local`).toLowerCase();
+
 /** Every name and address the certificate is for: this machine's, and loopback's for a browser beside it. */
 export function certificateNames(addresses: readonly string[], hostname: string = os.hostname()): string[] {
   const hosts = hostname.includes('.') ? [hostname] : [hostname, `${hostname}.local`];

@@ -1,5 +1,6 @@
 // The device portal's pages, which the rows of docs/device-checks.md name (a page may serve several
 // rows), and the first page, which lists them. A new check is a row there and a page here.
+import { DEFAULT_APP_ID } from '../../config/buildSettings';
 import { escapeHtml } from '../standInPortal';
 import type { ChecklistRow, Phone } from './checklist';
 
@@ -11,6 +12,12 @@ export type Sites = {
   other: string;
   /** This site over plain http:, on the same port. */
   plain: string;
+  /**
+   * This site under the machine's other name (its .local name where the phone came by its address, and
+   * the other way round): another host to the phone, whose cookies and sign-ins are its own, as a file
+   * store's or a forum image's host is. Cookies are not kept apart by port.
+   */
+  elsewhere: string;
 };
 
 export type CheckPage = {
@@ -47,6 +54,12 @@ async function ask(what) {
 
 /** The session cookie of a portal installed under /learn/. */
 export const LEARN_COOKIE = 'learn_session';
+
+/** The app's package, as the build the checks run on has it: APP_ID, as every build step reads it. */
+const appId = () => process.env.APP_ID?.trim() || DEFAULT_APP_ID;
+
+/** Where an address is, as its host and port say: `192.168.1.20:8443`. */
+const hostOf = (origin: string) => new URL(origin).host;
 
 export const DIALOG_BUTTONS = `
 <p><button onclick="alert('An alert')">alert()</button>
@@ -345,6 +358,33 @@ function save(how) {
 <form method="post" action="/form-file/results"><label>Search recordings <input name="q" value="week 3"></label> <button>Search</button></form>`,
   },
   {
+    path: '/file-elsewhere',
+    title: 'Files kept on a file store',
+    body: ({ elsewhere }) => `${DRAFT}<p>These links lead to the portal, which sends them on to its file store, another host
+(${escapeHtml(hostOf(elsewhere))}), as a portal does with a storage service. Only the portal's own cookie signs you in to the
+portal; the store sets its own.</p><ul>
+<li><a href="/file-store/lecture?id=9">Lecture (a video on the file store)</a></li>
+<li><a href="/file-store/handout?id=4">Handout (an attachment on the file store)</a></li>
+</ul>`,
+  },
+  {
+    path: '/app-links',
+    title: 'Android app links',
+    body: ({ self }) => {
+      const fallback = encodeURIComponent(`${self}/app-links?fell-back=1`);
+      const scriptFallback = encodeURIComponent(`${self}/app-links?fell-back=script`);
+      return `<p>Android <code>intent:</code> links, as pages hand them to apps.</p><ul>
+<li><a href="intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end">Scan a code with the scanner app</a> (its package named)</li>
+<li><a href="intent:#Intent;action=android.intent.action.MAIN;category=android.intent.category.LAUNCHER;package=${appId()};end">This app, by its package</a></li>
+<li><a href="intent:#Intent;action=android.intent.action.MAIN;category=android.intent.category.LAUNCHER;package=${appId()};S.browser_fallback_url=${fallback};end">This app, by its package, with a web page to fall back on</a></li>
+<li><a href="intent://portal/#Intent;scheme=content;end">A <code>content:</code> address for another app</a></li>
+</ul>
+<p><button onclick="setTimeout(() => { location = 'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end'; }, 1000)">The scanner, opened by a script 1 s after this tap</button></p>
+<p><button onclick="setTimeout(() => { location = 'intent://${escapeHtml(hostOf(self))}/app-links?by-intent=1#Intent;scheme=https;end'; }, 1000)">This page by an <code>intent:</code> for it, opened by a script 1 s after this tap</button></p>
+<p><button onclick="setTimeout(() => { location = 'intent:#Intent;action=android.intent.action.MAIN;category=android.intent.category.LAUNCHER;package=${appId()};S.browser_fallback_url=${scriptFallback};end'; }, 1000)">This app, with a web page to fall back on, opened by a script 1 s after this tap</button></p>`;
+    },
+  },
+  {
     path: '/learn/',
     title: 'A portal under /learn/',
     setCookie: `${LEARN_COOKIE}=signed-in; Path=/learn/; Secure; HttpOnly; SameSite=Lax`,
@@ -402,6 +442,33 @@ function save(how) {
     path: '/sign-in-images',
     title: 'Five images behind one sign-in',
     body: () => [1, 2, 3, 4, 5].map((n) => `<img alt="Image ${n}" width="40" height="40" src="/basic/pixel.gif?n=${n}">`).join(' '),
+  },
+  {
+    path: '/sign-in-elsewhere',
+    title: 'A forum post with an image from another site',
+    body: ({ elsewhere }) => `<p>A forum post: its image is on another host (${escapeHtml(hostOf(elsewhere))}), behind that host's own sign-in.</p>
+<p><img alt="The other host's image" width="40" height="40" src="${elsewhere}/basic/pixel.gif?n=forum"></p>
+<p>And the portal's own image, behind the portal's sign-in (user <code>student</code>, password <code>portal</code>):</p>
+<p><img alt="The portal's image" width="40" height="40" src="/basic/pixel.gif?n=own"></p>
+<p><button onclick="location.reload()">Reload this page</button></p>
+<p><a href="/basic/">Course reserve</a>, a page behind the same sign-in as the portal's image</p>`,
+  },
+  {
+    path: '/sign-in-after-file',
+    title: "Another host's file, then its image behind a sign-in",
+    body: ({ elsewhere }) => `<p>A lecture on another host (${escapeHtml(hostOf(elsewhere))}), which the file sheet shows; then that host's image, behind its own sign-in.</p>
+<p><a href="${elsewhere}/media/lecture.mp4">The lecture, from the other host</a></p>
+<p><button onclick="document.body.append(Object.assign(new Image(40, 40), { alt: 'An image from the other host', src: '${elsewhere}/basic/pixel.gif?n=after-file' }))">Show the other host's image</button></p>`,
+  },
+  {
+    path: '/sign-in-user-name',
+    title: 'A sign-in whose address starts with the portal',
+    body: ({ self, elsewhere }) => {
+      const spelled = `https://${hostOf(self)}@${hostOf(elsewhere)}/basic/`;
+      return `<p>This link's address starts with this portal's name, as a user name; its host is ${escapeHtml(hostOf(elsewhere))}, behind a sign-in.</p>
+<p><a href="${escapeHtml(spelled)}">Course reserve</a> (<code>${escapeHtml(spelled)}</code>)</p>
+<p><a href="${escapeHtml(`https://${hostOf(self)}@${hostOf(elsewhere)}/opens-sms-on-load`)}">A page under such an address that opens messages as it loads</a></p>`;
+    },
   },
   {
     path: '/sign-in-alert',

@@ -52,6 +52,8 @@ const TYPES = {
 
 /** The first page's session cookie, as a portal's sign-in sets one. */
 export const SESSION_COOKIE = 'portal_session';
+/** The file store's own cookie, which it sets on the way in and asks for with each file. */
+export const STORE_COOKIE = 'store_session';
 
 const SMS_ADDRESS = 'sms:+15555550123';
 // Where the link in every PDF leads: a document's link opens outside the app.
@@ -116,6 +118,14 @@ function learnOnly(type: string, body: Buffer, headers: Record<string, string> =
   return (_req, res, { cookies }) => {
     if (cookies.has(LEARN_COOKIE)) return send(res, 200, type, body, headers);
     html(res, 'Sign in', '<form><label>User name <input></label> <button>Sign in</button></form>');
+  };
+}
+
+/** A file of the store's: with its cookie the file, without it the store's XML refusal. */
+function storeOnly(type: string, body: Buffer, headers: Record<string, string> = {}): Handler {
+  return (_req, res, { cookies }) => {
+    if (cookies.has(STORE_COOKIE)) return send(res, 200, type, body, headers);
+    send(res, 403, TYPES.xml, '<?xml version="1.0"?><Error><Code>AccessDenied</Code><Message>No store session</Message></Error>');
   };
 }
 
@@ -253,6 +263,16 @@ export const RESOURCES: Readonly<Record<string, Handler>> = {
     const essay = new URLSearchParams(await readBody(req)).get('essay') ?? '';
     html(res, 'Posted', `<p>${escapeHtml(essay)}</p>`);
   }),
+  // The portal sends a file on to its store, another host; the store hands over its own cookie on the
+  // way in, and answers only with it, as a storage service's signed cookies do.
+  '/file-store/lecture': (_req, res, { sites }) => redirect(res, `${sites.elsewhere}/file-store/hand-over?file=lecture.mp4&signature=${randomBytes(8).toString('hex')}`),
+  '/file-store/handout': (_req, res, { sites }) => redirect(res, `${sites.elsewhere}/file-store/hand-over?file=handout.pdf&signature=${randomBytes(8).toString('hex')}`),
+  '/file-store/hand-over': (_req, res, { url }) => {
+    const name = url.searchParams.get('file') === 'handout.pdf' ? 'handout.pdf' : 'lecture.mp4';
+    res.writeHead(307, { location: `/file-store/${name}`, 'set-cookie': `${STORE_COOKIE}=${randomBytes(8).toString('hex')}; Path=/file-store/; Secure; HttpOnly` }).end();
+  },
+  '/file-store/lecture.mp4': storeOnly(TYPES.mp4, LECTURE),
+  '/file-store/handout.pdf': storeOnly(TYPES.pdf, pdf('Week 3: handout, from the file store'), attachment('handout.pdf')),
   '/learn/notes.pdf': learnOnly(TYPES.pdf, pdf('Notes, under /learn/'), attachment('notes.pdf')),
   '/learn/lecture.mp4': learnOnly(TYPES.mp4, LECTURE),
   '/basic/': basicOnly((_req, res) => html(res, 'Course reserve', '<p>Signed in with HTTP Basic.</p><p><a href="/basic/second">Second page</a></p>')),

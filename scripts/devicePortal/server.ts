@@ -27,10 +27,18 @@ export type DevicePortalOptions = {
   host?: string;
   /** Told of each answer once it is sent, for the checks that count what the phone asked for. */
   onAnswer?: (answer: AnswerRecord) => void;
+  /**
+   * Two names of this machine that a phone takes for two hosts: its address and its .local name, both in
+   * the certificate. Loopback's two when not given.
+   */
+  hostNames?: readonly [string, string];
 };
 
-/** One answer: to which site, the method, the address asked for (path and query) and the status. */
-export type AnswerRecord = { site: 'portal' | 'other'; method: string; address: string; status: number };
+/**
+ * One answer: to which site and host (as the request named it, with its port), the method, the address
+ * asked for (path and query), the status, and the names of the cookies the request carried.
+ */
+export type AnswerRecord = { site: 'portal' | 'other'; host: string; method: string; address: string; status: number; cookies: string[] };
 
 /** The header of the answer to an address no page or file has. */
 export const NO_SUCH_PAGE = 'x-device-portal-no-such-page';
@@ -46,7 +54,16 @@ function cookiesOf(req: IncomingMessage): Map<string, string> {
   return new Map(pairs.filter(([name]) => name).map(([name, ...value]) => [name!, value.join('=')]));
 }
 
-export async function startDevicePortal({ port, certificates, host, onAnswer }: DevicePortalOptions): Promise<DevicePortal> {
+/** How a host goes into a URL: an IPv6 address in brackets. */
+const urlHost = (hostname: string) => (hostname.includes(':') ? `[${hostname}]` : hostname);
+
+/** The machine's other name, to a request that came by one of them: by its address, its name, and the other way round. */
+export function elsewhereOf(hostname: string, [address, name]: readonly [string, string]): string {
+  const bare = hostname.replace(/^\[|\]$/g, '').toLowerCase();
+  return urlHost(bare === address.toLowerCase() ? name : address);
+}
+
+export async function startDevicePortal({ port, certificates, host, onAnswer, hostNames = ['127.0.0.1', 'localhost'] }: DevicePortalOptions): Promise<DevicePortal> {
   const stopping = new AbortController();
   const state: PortalState = { homeFailsOnce: false, sentOnce: new Set() };
   const authority = { der: new X509Certificate(certificates.authority).raw, fingerprint: certificates.authorityFingerprint };
@@ -63,6 +80,7 @@ export async function startDevicePortal({ port, certificates, host, onAnswer }: 
       self: `https://${hostname}:${ports[site]}`,
       other: `https://${hostname}:${ports[otherSite]}`,
       plain: `http://${hostname}:${ports[site]}`,
+      elsewhere: `https://${elsewhereOf(hostname, hostNames)}:${ports[site]}`,
     };
     if (!secure && !PLAIN_PATHS.has(pathname)) return void res.writeHead(301, { location: `${sites.self}${url.pathname}${url.search}` }).end();
 
@@ -87,7 +105,8 @@ export async function startDevicePortal({ port, certificates, host, onAnswer }: 
   };
 
   const listener = (secure: boolean, site: 'portal' | 'other'): RequestListener => (req, res) => {
-    res.once('finish', () => onAnswer?.({ site, method: req.method ?? 'GET', address: req.url ?? '/', status: res.statusCode }));
+    const cookies = [...cookiesOf(req).keys()];
+    res.once('finish', () => onAnswer?.({ site, host: req.headers.host ?? '', method: req.method ?? 'GET', address: req.url ?? '/', status: res.statusCode, cookies }));
     answer(req, res, secure, site).catch(() => {
       if (stopping.signal.aborted || res.headersSent) return void res.destroy();
       res.writeHead(500).end();

@@ -11,14 +11,14 @@ import { certificateNames, type Certificates, loadCertificates } from '../../scr
 import { CHECKLIST_FILE, checklistRows as rowsOf, isFor, PHONES, releasePass } from '../../scripts/devicePortal/checklist';
 import { CHECK_PAGES } from '../../scripts/devicePortal/pages';
 import { RESOURCES, TRUST_PATHS, TRUST_STEPS } from '../../scripts/devicePortal/resources';
-import { type AnswerRecord, type DevicePortal, NO_SUCH_PAGE, startDevicePortal } from '../../scripts/devicePortal/server';
+import { type AnswerRecord, type DevicePortal, elsewhereOf, NO_SUCH_PAGE, startDevicePortal } from '../../scripts/devicePortal/server';
 
 const LOOPBACK = '127.0.0.1';
 const CHECKLIST = readFileSync(CHECKLIST_FILE, 'utf8');
 const PAGE_PATHS = ['/', ...CHECK_PAGES.map((page) => page.path)];
 
 type Answer = { status: number; headers: IncomingHttpHeaders; body: Buffer };
-type Ask = { method?: string; form?: Record<string, string>; headers?: Record<string, string>; plain?: boolean; port?: number };
+type Ask = { method?: string; form?: Record<string, string>; headers?: Record<string, string>; plain?: boolean; port?: number; host?: string };
 
 let dir: string;
 let certificates: Certificates;
@@ -46,10 +46,10 @@ afterAll(async () => {
 });
 
 /** One request to the portal on loopback: over HTTPS trusting only its authority, or plain http:. */
-function ask(address: string, { method = 'GET', form, headers = {}, plain = false, port = portal.port }: Ask = {}): Promise<Answer> {
+function ask(address: string, { method = 'GET', form, headers = {}, plain = false, port = portal.port, host = LOOPBACK }: Ask = {}): Promise<Answer> {
   const body = form ? new URLSearchParams(form).toString() : undefined;
   const formHeaders = body ? { 'content-type': 'application/x-www-form-urlencoded', 'content-length': String(Buffer.byteLength(body)) } : {};
-  const options = { host: LOOPBACK, port, path: address, method, headers: { ...formHeaders, ...headers } };
+  const options = { host, port, path: address, method, headers: { ...formHeaders, ...headers } };
   return new Promise((resolve, reject) => {
     const req = plain ? httpRequest(options) : httpsRequest({ ...options, ca: certificates.authority });
     req.once('response', (res) => {
@@ -140,7 +140,8 @@ describe('the checklist and the device portal', () => {
   // What each page links to, loads or posts to is a route of the portal's, on this site or the second.
   test("links only to what it serves, on its own site, the second site and plain http:", async () => {
     const routes = new Set([...PAGE_PATHS, ...Object.keys(RESOURCES)]);
-    const hosts = [`https://${LOOPBACK}:${portal.port}`, `https://${LOOPBACK}:${portal.otherSitePort}`, `http://${LOOPBACK}:${portal.port}`];
+    // The machine's other name, on loopback: localhost.
+    const hosts = [`https://${LOOPBACK}:${portal.port}`, `https://${LOOPBACK}:${portal.otherSitePort}`, `http://${LOOPBACK}:${portal.port}`, `https://localhost:${portal.port}`];
     const missing: string[] = [];
     for (const address of PAGE_PATHS) {
       const html = (await ask(address)).body.toString();
@@ -233,17 +234,44 @@ describe('what the pages link to', () => {
     expect((await ask('/media/once?id=b')).status).toBe(200);
   });
 
-  test('tells of each answer it sent: the site, the method, the address and the status', async () => {
+  test('tells of each answer it sent: the site and host, the method, the address, the status and the names of the cookies sent', async () => {
     answers.length = 0;
-    await ask('/files/export', { method: 'POST', form: { format: 'csv' } });
+    await ask('/files/export', { method: 'POST', form: { format: 'csv' }, headers: { cookie: 'portal_session=signed-in; store_session=x' } });
     await ask('/frame/dialogs?x=1', { port: portal.otherSitePort });
-    await ask('/no-such-check');
+    await ask('/no-such-check', { headers: { host: `localhost:${portal.port}` } });
     await answered(3);
     expect(answers).toEqual([
-      { site: 'portal', method: 'POST', address: '/files/export', status: 200 },
-      { site: 'other', method: 'GET', address: '/frame/dialogs?x=1', status: 200 },
-      { site: 'portal', method: 'GET', address: '/no-such-check', status: 404 },
+      { site: 'portal', host: `${LOOPBACK}:${portal.port}`, method: 'POST', address: '/files/export', status: 200, cookies: ['portal_session', 'store_session'] },
+      { site: 'other', host: `${LOOPBACK}:${portal.otherSitePort}`, method: 'GET', address: '/frame/dialogs?x=1', status: 200, cookies: [] },
+      { site: 'portal', host: `localhost:${portal.port}`, method: 'GET', address: '/no-such-check', status: 404, cookies: [] },
     ]);
+  });
+
+  test('sends a file on to its store under the machine\'s other name, which sets its own cookie on the way and answers only with it', async () => {
+    const first = await ask('/file-store/lecture?id=9', { headers: { cookie: 'portal_session=signed-in' } });
+    expect(first.status).toBe(302);
+    const store = new URL(first.headers.location!);
+    expect([store.origin, store.pathname]).toEqual([`https://localhost:${portal.port}`, '/file-store/hand-over']);
+    const handOver = await ask(`${store.pathname}${store.search}`, { headers: { host: store.host } });
+    expect([handOver.status, handOver.headers.location]).toEqual([307, '/file-store/lecture.mp4']);
+    const [cookie] = handOver.headers['set-cookie']!;
+    expect(cookie).toMatch(/^store_session=[0-9a-f]{16}; Path=\/file-store\/; Secure; HttpOnly$/);
+    const withCookie = await ask('/file-store/lecture.mp4', { headers: { host: store.host, cookie: cookie!.split(';')[0]! } });
+    expect([withCookie.status, withCookie.headers['content-type']]).toEqual([200, 'video/mp4']);
+    const without = await ask('/file-store/lecture.mp4', { headers: { host: store.host, cookie: 'portal_session=signed-in' } });
+    expect([without.status, without.headers['content-type']]).toEqual([403, 'application/xml']);
+    const handout = await ask('/file-store/handout?id=4');
+    expect(new URL(handout.headers.location!).searchParams.get('file')).toBe('handout.pdf');
+  });
+
+  test.each([
+    ['its address', '192.168.1.20', 'lab-mac.local'],
+    ['its name', 'lab-mac.local', '192.168.1.20'],
+    ['its name in capitals', 'LAB-MAC.local', '192.168.1.20'],
+    ['an IPv6 address', '[fd00::20]', 'lab-mac.local'],
+  ])('a request by %s (%s) is sent to the machine\'s other name, %s', (_case, hostname, other) => {
+    const names = hostname.includes('fd00') ? (['fd00::20', 'lab-mac.local'] as const) : (['192.168.1.20', 'lab-mac.local'] as const);
+    expect(elsewhereOf(hostname, names)).toBe(other);
   });
 
   test('signs in on its first page and under /learn/, as a portal sets its cookies', async () => {

@@ -158,13 +158,16 @@ describe.each(['android', 'ios'] as const)('the generated %s project', (platform
       for (const recreated of ['density', 'locale', 'fontWeightAdjustment']) expect(changes).not.toContain(recreated);
     });
 
-    test('may hand mail, phone and text links to other apps, and a capture to the camera app', () => {
-      const queries = read('app/src/main/AndroidManifest.xml').match(/<queries>([\s\S]*?)<\/queries>/)?.[1] ?? '';
+    test("sees the apps of mail, phone, text and meeting links, to name them, and the camera app for a capture; never every app", () => {
+      const manifest = read('app/src/main/AndroidManifest.xml');
+      const queries = manifest.match(/<queries>([\s\S]*?)<\/queries>/)?.[1] ?? '';
       const intents = [...queries.matchAll(/<intent>([\s\S]*?)<\/intent>/g)].map((m) => ({
         actions: elements(m[1]!, 'action').map((a) => a['android:name']),
         schemes: elements(m[1]!, 'data').map((d) => d['android:scheme']),
       }));
-      for (const scheme of ['mailto', 'tel', 'sms']) {
+      expect(manifest).not.toContain('QUERY_ALL_PACKAGES');
+      expect(queries).not.toMatch(/<package\b/);
+      for (const scheme of ['mailto', 'tel', 'sms', 'smsto', 'mms', 'zoomus', 'msteams']) {
         expect(intents).toContainEqual({ actions: ['android.intent.action.VIEW'], schemes: [scheme] });
       }
       for (const action of ['android.media.action.IMAGE_CAPTURE', 'android.media.action.VIDEO_CAPTURE']) {

@@ -46,12 +46,16 @@ final class PortalPagePermissionRules {
         return true;
     }
 
-    /** The site as Chrome names it in its prompts: the host and any port, and the scheme unless it is https. */
+    /**
+     * The site as Chrome names it in its prompts: the host and any port, and the scheme unless it is
+     * https; never a user name or password from the address, which could spell another site.
+     */
     static String siteName(@Nullable String scheme, @Nullable String authority) {
-        if (authority == null || authority.isEmpty()) {
+        String site = withoutUserInfo(authority);
+        if (site == null || site.isEmpty()) {
             return "This page";
         }
-        return "https".equals(scheme) ? authority : scheme + "://" + authority;
+        return "https".equals(scheme) ? site : scheme + "://" + site;
     }
 
     /** What the prompt says the site wants, in Chrome's words, and for which frame of another site, if one asked. */

@@ -11,9 +11,6 @@ import java.util.Map;
 
 /** The file pages' plain rules: what a committed page is to the app, by its type, methods, answer and history. */
 final class PortalFilePageRules {
-    // A file that comes again this soon from the page it was bounced back to stays in the view.
-    static final long FILE_REPEAT_WINDOW_MS = 10_000;
-
     private PortalFilePageRules() {}
 
     // The document.contentType evaluateJavascript answered, null if none.
@@ -58,15 +55,15 @@ final class PortalFilePageRules {
     /**
      * Whether the view may go back from a file at history `index`: not from its only page, nor past the
      * page that opened it (at `openerIndex`, the page committed before it, whose place a
-     * `location.replace` gave the file), nor to the page it was bounced back to (`bouncedToIndex`, -1 for
-     * none) when that page opens a file again within FILE_REPEAT_WINDOW_MS, under whatever address:
-     * going back would run it again, and it would open the file again.
+     * `location.replace` gave the file), nor to the page it was bounced back to (`bouncedToIndex`, -1 once
+     * the app's sheet has closed) when that page opens a file again, under whatever address and however
+     * long after: going back would run it again, and it would open the file again.
      */
-    static boolean mayGoBackFromFile(int index, int openerIndex, int bouncedToIndex, long sinceBounceMs) {
+    static boolean mayGoBackFromFile(int index, int openerIndex, int bouncedToIndex) {
         if (index == 0 || index <= openerIndex) {
             return false;
         }
-        return !(bouncedToIndex >= 0 && openerIndex == bouncedToIndex && sinceBounceMs <= FILE_REPEAT_WINDOW_MS);
+        return !(bouncedToIndex >= 0 && openerIndex == bouncedToIndex);
     }
 
     // The extensions of addresses that name a page: an error answer at one is a failed page, not a file.
@@ -121,5 +118,14 @@ final class PortalFilePageRules {
             }
         }
         return null;
+    }
+
+    /**
+     * The type of a file the sheet shows, for a navigation the view need not load (`null`: it loads): a tap
+     * in the top frame on a link whose address says it is such a file, and not a server's redirect of one,
+     * whose file the sheet would take from the address first asked for.
+     */
+    static @Nullable String tappedFileType(String url, boolean isTopFrame, boolean hasGesture, boolean isRedirect) {
+        return isTopFrame && hasGesture && !isRedirect ? shownTypeByExtension(url) : null;
     }
 }

@@ -1,6 +1,5 @@
 package com.reactnativecommunity.webview;
 
-import android.os.SystemClock;
 import android.webkit.WebBackForwardList;
 import android.webkit.WebHistoryItem;
 import android.webkit.WebResourceRequest;
@@ -35,9 +34,8 @@ final class PortalFilePages {
     final Map<String, WebResourceResponse> mMainFrameErrors = new ConcurrentHashMap<>();
     // The history index of the page committed last: when a file commits, the page that opened it.
     int mLastCommitIndex = -1;
-    // The history index of the page a file was last bounced back to, and when; -1 once the app's sheet has closed.
+    // The history index of the page a file was last bounced back to; -1 once the app's sheet has closed.
     int mBouncedToIndex = -1;
-    long mBouncedAt;
 
     PortalFilePages(RNCWebViewClient client) {
         mClient = client;
@@ -54,7 +52,8 @@ final class PortalFilePages {
         final int openerIndex = mLastCommitIndex;
         mLastCommitIndex = index;
         final String method = mMainFrameMethods.get(url);
-        final WebHistoryItem previous = history.getItemAtIndex(index - 1);
+        // Android documents the items from 0 to the list's size less one: the first page has none before it.
+        final WebHistoryItem previous = index > 0 ? history.getItemAtIndex(index - 1) : null;
         final String previousMethod = previous == null ? null : mMainFrameMethods.get(previous.getUrl());
         // The address asked for, before any redirect: the sheet and its Download ask for it again, and it
         // signs a link anew where the address after its redirect has expired.
@@ -62,7 +61,7 @@ final class PortalFilePages {
         final String requested = current == null || current.getOriginalUrl() == null ? url : current.getOriginalUrl();
         final int status = error == null ? 0 : error.getStatusCode();
         final boolean pageAddress = PortalFilePageRules.countsAsPage(url, error != null && PortalFilePageRules.hasHeader(error.getResponseHeaders(), "Content-Disposition"));
-        final boolean mayGoBack = PortalFilePageRules.mayGoBackFromFile(index, openerIndex, mBouncedToIndex, SystemClock.elapsedRealtime() - mBouncedAt);
+        final boolean mayGoBack = PortalFilePageRules.mayGoBackFromFile(index, openerIndex, mBouncedToIndex);
         webView.evaluateJavascript("document.contentType", value -> {
             String mimeType = PortalFilePageRules.documentType(value);
             // Only the page that committed, if it is still the one shown.
@@ -113,7 +112,11 @@ final class PortalFilePages {
 
     void bouncedTo(int index) {
         mBouncedToIndex = index;
-        mBouncedAt = SystemClock.elapsedRealtime();
+    }
+
+    /** The address's error answer, if one is kept, is its page's no more. */
+    void forgetError(String url) {
+        mMainFrameErrors.remove(url);
     }
 
     /** The app's sheet has closed: a file that comes again is bounced again. */

@@ -2,11 +2,13 @@ package com.reactnativecommunity.webview;
 
 import android.net.Uri;
 import android.view.MotionEvent;
+import android.webkit.WebResourceRequest;
 import android.webkit.WebView;
 
 import com.facebook.react.bridge.ReactContext;
 import com.facebook.react.bridge.WritableMap;
 import com.facebook.react.uimanager.UIManagerHelper;
+import com.facebook.react.uimanager.events.EventDispatcher;
 import com.reactnativecommunity.webview.events.TopShouldStartLoadWithRequestEvent;
 
 /**
@@ -29,10 +31,15 @@ final class PortalNavigation {
         }
     }
 
-    static boolean shouldOverrideUrlLoading(RNCWebViewClient client, WebView view, String url, boolean isTopFrame, boolean hasGesture) {
+    /** The request's form: whether it is the top frame's, came from a gesture, and is a server's redirect. */
+    static boolean shouldOverrideUrlLoading(RNCWebViewClient client, WebView view, WebResourceRequest request) {
+        return shouldOverrideUrlLoading(client, view, request.getUrl().toString(), request.isForMainFrame(), request.hasGesture(), request.isRedirect());
+    }
+
+    static boolean shouldOverrideUrlLoading(RNCWebViewClient client, WebView view, String url, boolean isTopFrame, boolean hasGesture, boolean isRedirect) {
         if (PortalNavigationRules.isWebAddress(url, isTopFrame)) {
             // A tap on a link to a file the sheet shows: the page stays, and the sheet fetches the file.
-            String mimeType = isTopFrame && hasGesture ? PortalFilePageRules.shownTypeByExtension(url) : null;
+            String mimeType = PortalFilePageRules.tappedFileType(url, isTopFrame, hasGesture, isRedirect);
             if (mimeType == null) {
                 return false;
             }
@@ -50,10 +57,11 @@ final class PortalNavigation {
         event.putInt("pageLoad", ((RNCWebView) view).mPageLoad.number());
         // The student's last touch on the view: once a tapped link opened an app under it, the app asks.
         event.putInt("touch", ((RNCWebView) view).mTouch);
-        UIManagerHelper.getEventDispatcher((ReactContext) view.getContext()).dispatchEvent(new TopShouldStartLoadWithRequestEvent(
-                UIManagerHelper.getSurfaceId(view),
-                reactTag,
-                event));
+        // None once React Native's instance is gone: the address still stays out of the view.
+        EventDispatcher dispatcher = UIManagerHelper.getEventDispatcher((ReactContext) view.getContext());
+        if (dispatcher != null) {
+            dispatcher.dispatchEvent(new TopShouldStartLoadWithRequestEvent(UIManagerHelper.getSurfaceId(view), reactTag, event));
+        }
         return true;
     }
 

@@ -8,7 +8,8 @@
 
 NS_ASSUME_NONNULL_BEGIN
 
-@interface RNCWebViewImpl ()
+// The view is the taps handler's delegate, as upstream's own extension declares it in its file.
+@interface RNCWebViewImpl () <WKScriptMessageHandler>
 // The record of the student's taps and of what they led to (a PortalTapState), one for each web view.
 @property (nonatomic, strong, nullable) NSMutableData *tapRecord;
 // What each web navigation under way said of itself, by its address, for the file it may turn out to be

@@ -15,9 +15,15 @@ import androidx.annotation.Nullable;
 final class PortalOneFileView {
     private PortalOneFileView() {}
 
-    // A view that shows one file loads its own address and the server's redirects of it, and nothing
-    // else: no other page, no frame, and no other app, whoever asks.
-    static boolean shouldOverrideUrlLoading(WebResourceRequest request) {
+    /**
+     * The client's shouldOverrideUrlLoading, the request's form: a view that shows one file loads its own
+     * address and the server's redirects of it, and nothing else (no other page, no frame, and no other
+     * app, whoever asks); any other view decides as the navigation rule does.
+     */
+    static boolean shouldOverrideUrlLoading(RNCWebViewClient client, WebView view, WebResourceRequest request) {
+        if (!((RNCWebView) view).showsOneFile) {
+            return PortalNavigation.shouldOverrideUrlLoading(client, view, request);
+        }
         return !(request.isForMainFrame() && request.isRedirect());
     }
 
@@ -30,7 +36,7 @@ final class PortalOneFileView {
             return false;
         }
         // Its error answer, if any, is the page's no more, as in any view.
-        client.mFilePages.mMainFrameErrors.remove(url);
+        client.mFilePages.forgetError(url);
         handOverWebPage(client, webView, url, webView.copyBackForwardList().getCurrentItem());
         return true;
     }

@@ -2,12 +2,16 @@ package com.reactnativecommunity.webview;
 
 import android.app.Activity;
 import android.app.AlertDialog;
+import android.content.Context;
+import android.net.ConnectivityManager;
+import android.net.ProxyInfo;
 import android.net.Uri;
 import android.os.Build;
 import android.security.NetworkSecurityPolicy;
 import android.text.InputType;
 import android.view.View;
 import android.webkit.HttpAuthHandler;
+import android.webkit.WebResourceRequest;
 import android.widget.EditText;
 import android.widget.LinearLayout;
 
@@ -19,14 +23,15 @@ import java.util.HashMap;
 import java.util.Iterator;
 import java.util.List;
 import java.util.Map;
-import java.util.Objects;
 
 /**
  * A site's HTTP authentication (Basic, Digest, NTLM) asks the student for a name and password in a
- * dialog that names the site, as browsers do. Chromium keeps what was given in memory for the run;
- * the app stores nothing (nothing goes to WebViewDatabase). One dialog at a time: its answer goes to
- * every challenge waiting for the same host and realm, as a page's images all ask at once. One for each
- * of the view's clients, which calls it from its overrides.
+ * dialog that names the site, as browsers do, for the page's own site and the system's proxy only: any
+ * other site's challenge (an image in a forum post) is cancelled. Chromium keeps what was given in memory
+ * for the run; the app stores nothing (nothing goes to WebViewDatabase). One dialog at a time: its answer
+ * goes to every challenge waiting for the same host and realm, as a page's images all ask at once, and a
+ * Cancel holds for that host and realm until the main frame's next request (PortalSignInMemory). One for
+ * each of the view's clients, which calls it from its overrides.
  */
 final class PortalSignIn {
     final ArrayDeque<HttpAuthRequest> mHttpAuthRequests = new ArrayDeque<>();
@@ -35,6 +40,8 @@ final class PortalSignIn {
     @Nullable Activity mHttpAuthDialogActivity;
     // The last address the view loaded from each host: Android names the host alone to the dialog.
     final Map<String, Uri> mLastRequestByHost = new HashMap<>();
+    // The host the main frame is loading, and the student's Cancels.
+    final PortalSignInMemory mMemory = new PortalSignInMemory();
 
     static final class HttpAuthRequest {
         final HttpAuthHandler handler;
@@ -60,12 +67,50 @@ final class PortalSignIn {
         }
     }
 
+    private static @Nullable String webHost(Uri url) {
+        return "https".equals(url.getScheme()) || "http".equals(url.getScheme()) ? url.getHost() : null;
+    }
+
+    /**
+     * Each request the view loads, from shouldInterceptRequest (its own thread): a main frame's is the
+     * page's own site, which may ask while the top page is still the one before.
+     */
+    void onRequest(WebResourceRequest request) {
+        if (request.isForMainFrame()) {
+            mMemory.mainFrameRequest(webHost(request.getUrl()));
+        }
+    }
+
+    /**
+     * The request's shouldOverrideUrlLoading, with the view's decision (true: the view doesn't load it):
+     * a main-frame navigation the view loads counts, a redirect among them, which shouldInterceptRequest
+     * does not see; one the app takes instead (a tapped file for the sheet, another app) does not. The
+     * decision, as it was.
+     */
+    boolean onNavigation(WebResourceRequest request, boolean overridden) {
+        if (request.isForMainFrame()) {
+            mMemory.navigation(webHost(request.getUrl()), !overridden);
+        }
+        return overridden;
+    }
+
+    /** A main-frame page committed (onPageStarted, which WebView calls then). */
+    void onPageStarted() {
+        mMemory.pageCommitted();
+    }
+
     /**
      * Asks the student, where the app gave the library no name and password itself (the client answers
-     * with those first). The default cancels.
+     * with those first), for the page's own site or the proxy; cancels any other. The default cancels.
      * @see https://developer.android.com/reference/android/webkit/WebViewClient#onReceivedHttpAuthRequest(android.webkit.WebView,%20android.webkit.HttpAuthHandler,%20java.lang.String,%20java.lang.String)
      */
     void onReceivedHttpAuthRequest(RNCWebView view, HttpAuthHandler handler, String host, String realm) {
+        String url = view.getUrl();
+        String topHost = url == null ? null : Uri.parse(url).getHost();
+        if (!mMemory.asks(host, realm, topHost, proxyHost(view.getContext()))) {
+            handler.cancel();
+            return;
+        }
         mHttpAuthRequests.add(new HttpAuthRequest(handler, host, realm));
         if (mHttpAuthRequests.size() == 1) {
             askAboutHttpAuthRequest(view, mHttpAuthRequests.peek());
@@ -81,7 +126,8 @@ final class PortalSignIn {
         }
         final Uri seen = mLastRequestByHost.get(request.host);
         final String scheme = seen == null ? null : seen.getScheme();
-        final boolean isPrivate = PortalSignInRules.signInIsPrivate(scheme, NetworkSecurityPolicy.getInstance().isCleartextTrafficPermitted(request.host));
+        final boolean fromProxy = PortalSignInRules.sameHost(request.host, proxyHost(activity));
+        final boolean isPrivate = PortalSignInRules.signInIsPrivate(scheme, NetworkSecurityPolicy.getInstance().isCleartextTrafficPermitted(request.host), fromProxy);
         // Credentials the server has rejected for this request are no longer suitable: the student is asked again.
         final boolean isRetry = !request.handler.useHttpAuthUsernamePassword();
 
@@ -113,12 +159,12 @@ final class PortalSignIn {
             })
             .setNegativeButton("Cancel", (dialog, which) -> {
                 mHttpAuthDialog = null;
-                answerHttpAuthRequests(view, request, null, null);
+                cancelledByStudent(view, request);
             })
             // Back, or a tap beside it: as Cancel.
             .setOnCancelListener(dialog -> {
                 mHttpAuthDialog = null;
-                answerHttpAuthRequests(view, request, null, null);
+                cancelledByStudent(view, request);
             })
             .show();
     }
@@ -134,7 +180,7 @@ final class PortalSignIn {
         }
         for (Iterator<HttpAuthRequest> waiting = mHttpAuthRequests.iterator(); waiting.hasNext(); ) {
             HttpAuthRequest request = waiting.next();
-            if (request == answered || (request.host.equals(answered.host) && Objects.equals(request.realm, answered.realm))) {
+            if (request == answered || PortalSignInRules.sameChallenge(request.host, request.realm, answered.host, answered.realm)) {
                 waiting.remove();
                 if (username == null) {
                     request.handler.cancel();
@@ -147,6 +193,39 @@ final class PortalSignIn {
         if (next != null) {
             askAboutHttpAuthRequest(view, next);
         }
+    }
+
+    /**
+     * The student's Cancel: this host and realm ask no more until the main frame's next request (a
+     * resource that keeps answering 401 makes none).
+     */
+    void cancelledByStudent(RNCWebView view, HttpAuthRequest request) {
+        mMemory.cancelled(request.host, request.realm);
+        answerHttpAuthRequests(view, request, null, null);
+    }
+
+    /**
+     * The host of the system's HTTP proxy, whose challenge (407) asks too; null where there is none, or
+     * where a PAC file chooses it: getHost() then names Android's local proxy, never the one the file
+     * chose, and no API tells that one.
+     * @see https://developer.android.com/reference/android/net/ConnectivityManager#getDefaultProxy()
+     * @see https://developer.android.com/reference/android/net/ProxyInfo#getHost()
+     */
+    static @Nullable String proxyHost(Context context) {
+        ConnectivityManager connectivity = (ConnectivityManager) context.getSystemService(Context.CONNECTIVITY_SERVICE);
+        ProxyInfo proxy;
+        try {
+            proxy = connectivity == null ? null : connectivity.getDefaultProxy();
+        } catch (SecurityException e) {
+            // Its page names no permission; should a phone want one, the proxy is only not known.
+            return null;
+        }
+        if (proxy == null) {
+            return null;
+        }
+        // A proxy of host and port has no PAC address: documented as null, an empty one in Android's own.
+        Uri pac = proxy.getPacFileUrl();
+        return pac == null || Uri.EMPTY.equals(pac) ? proxy.getHost() : null;
     }
 
     /** The view goes: its dialog with it, and every challenge it holds is cancelled. */

@@ -152,8 +152,15 @@ describeNative('the native portal web view', () => {
     let loadUrl: jest.SpyInstance;
     let alert: jest.SpyInstance;
     let inject: jest.SpyInstance;
+    // Android opens other apps by the library's module (the project's patch), iOS by Linking.
+    const appLinks = NativeModules.RNCWebViewModule as { openAppLink: jest.Mock; appLinkName: jest.Mock };
+    const opened = () => (Platform.OS === 'android' ? appLinks.openAppLink : openURL);
+    const noAppNextTime = () => (Platform.OS === 'android' ? appLinks.openAppLink.mockResolvedValueOnce('noApp') : openURL.mockRejectedValueOnce(new Error('no app')));
     beforeEach(() => {
       openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+      appLinks.openAppLink.mockReset().mockResolvedValue('opened');
+      // The phone's own text messages app, as Android names it; any other the chooser's, unnamed.
+      appLinks.appLinkName.mockReset().mockImplementation(async (url: string) => (url.startsWith('sms:') ? 'Messages' : ''));
       alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
       const { Commands } = require('react-native-webview/lib/RNCWebViewNativeComponent') as typeof import('react-native-webview/lib/RNCWebViewNativeComponent');
       loadUrl = jest.spyOn(Commands, 'loadUrl').mockImplementation(() => {});
@@ -170,7 +177,7 @@ describeNative('the native portal web view', () => {
       showPortal();
       for (const url of ['mailto:tutor@varnelo.example', 'tel:+441234567890', 'sms:+441234567890']) {
         expect(await ask(url, tapped)).toBe(false);
-        expect(openURL).toHaveBeenLastCalledWith(url);
+        expect(opened()).toHaveBeenLastCalledWith(url);
       }
       expect(alert).not.toHaveBeenCalled();
     });
@@ -180,13 +187,13 @@ describeNative('the native portal web view', () => {
       // Android's gesture lasts seconds after a tap, for any number of navigations; each request says
       // under which of the student's touches on the view it came.
       expect(await ask('mailto:tutor@varnelo.example', { ...tapped, touch: 1 })).toBe(false);
-      expect(openURL).toHaveBeenLastCalledWith('mailto:tutor@varnelo.example');
+      expect(opened()).toHaveBeenLastCalledWith('mailto:tutor@varnelo.example');
       expect(await ask('sms:+441234567890', { ...tapped, touch: 1 })).toBe(false);
-      expect(openURL).toHaveBeenCalledTimes(1);
+      expect(opened()).toHaveBeenCalledTimes(1);
       expect(dialog().title).toBe('portal.varnelo.example wants to open Messages');
       await dialog().press('Cancel');
       expect(await ask('tel:+441234567890', { ...tapped, touch: 2 })).toBe(false);
-      expect(openURL).toHaveBeenLastCalledWith('tel:+441234567890');
+      expect(opened()).toHaveBeenLastCalledWith('tel:+441234567890');
       expect(alert).toHaveBeenCalledTimes(1);
     });
 
@@ -198,7 +205,7 @@ describeNative('the native portal web view', () => {
       expect(dialog().title).toBe('portal.varnelo.example wants to open Messages');
       expect(alert.mock.lastCall![1]).toBe('sms:+441234567890');
       await dialog().press('Cancel');
-      expect(openURL).not.toHaveBeenCalled();
+      expect(opened()).not.toHaveBeenCalled();
       // No storm of questions from the same page load, whatever load starts the view reports meanwhile
       // that bring no new page: a move to a fragment, a route the page pushes or replaces (Android reports
       // each as a load start), a load the page starts and WebKit cancels before it commits (iPhone).
@@ -226,7 +233,7 @@ describeNative('the native portal web view', () => {
         loadStart('https://portal.varnelo.example/timetable');
         expect(await ask('sms:+441234567890', { ...scripted, pageLoad: 5 })).toBe(false);
         expect(alert).toHaveBeenCalledTimes(1);
-        expect(openURL).not.toHaveBeenCalled();
+        expect(opened()).not.toHaveBeenCalled();
       });
     }
 
@@ -236,7 +243,7 @@ describeNative('the native portal web view', () => {
       expect(await ask('sms:+441234567890', scripted)).toBe(false);
       expect(alert).toHaveBeenCalledTimes(1);
       await dialog().press('Open');
-      expect(openURL).toHaveBeenCalledWith('mailto:tutor@varnelo.example');
+      expect(opened()).toHaveBeenCalledWith('mailto:tutor@varnelo.example');
       expect(await ask('sms:+441234567890', scripted)).toBe(false);
       expect(alert).toHaveBeenCalledTimes(2);
     });
@@ -246,45 +253,102 @@ describeNative('the native portal web view', () => {
       const frame = { ...tapped, sourceSite: Platform.OS === 'ios' ? 'ads.example.net' : '', fromTopFrame: false };
       expect(await ask('sms:+441234567890', frame, Platform.OS === 'ios')).toBe(false);
       expect(dialog().title).toBe(Platform.OS === 'ios' ? 'A frame from ads.example.net on this page wants to open Messages' : 'A frame on this page wants to open Messages');
-      expect(openURL).not.toHaveBeenCalled();
+      expect(opened()).not.toHaveBeenCalled();
     });
 
     test("a meeting page's tapped link launches its app; without a tap it asks; an app the phone lacks is said", async () => {
       showPortal();
       const meeting = 'zoomus://zoom.us/join?confno=123';
       expect(await ask(meeting, tapped)).toBe(false);
-      expect(openURL).toHaveBeenLastCalledWith(meeting);
+      expect(opened()).toHaveBeenLastCalledWith(meeting);
       expect(await ask(meeting, scripted)).toBe(false);
       expect(dialog().title).toBe('portal.varnelo.example wants to open another app');
-      openURL.mockRejectedValueOnce(new Error('no app'));
+      noAppNextTime();
       await dialog().press('Open');
       expect(alert).toHaveBeenLastCalledWith('No app on this phone opens this link');
     });
 
+    test("an intent: for a web page with no app's package loads that page in the view, tapped or not, as Chrome does; a frame's goes nowhere", async () => {
+      showPortal();
+      const page = 'intent://portal.varnelo.example/course/8?week=3#Intent;scheme=https;end';
+      expect(await ask(page, scripted)).toBe(false);
+      expect(inject).toHaveBeenLastCalledWith(expect.anything(), 'window.location.assign("https://portal.varnelo.example/course/8?week=3");true;');
+      expect(await ask(page, tapped)).toBe(false);
+      expect(inject).toHaveBeenCalledTimes(2);
+      expect(await ask(page, scripted, false)).toBe(false);
+      expect(inject).toHaveBeenCalledTimes(2);
+      expect(alert).not.toHaveBeenCalled();
+      expect(opened()).not.toHaveBeenCalled();
+      expect(appLinks.appLinkName).not.toHaveBeenCalled();
+    });
+
     (Platform.OS === 'android' ? describe : describe.skip)("Android's intent: links", () => {
       const INTENT = 'intent://zoom.us/join?confno=123#Intent;scheme=zoomus;package=us.zoom.videomeetings';
-      test('with the app: the intent\'s own address, handed to the system as any link', async () => {
+      test('go whole to the module, which cleans the intent and starts it; Linking is never used', async () => {
         showPortal();
         expect(await ask(`${INTENT};end`, tapped)).toBe(false);
-        expect(openURL).toHaveBeenCalledWith('zoomus://zoom.us/join?confno=123');
+        expect(appLinks.openAppLink).toHaveBeenCalledWith(`${INTENT};end`);
         expect(alert).not.toHaveBeenCalled();
+        expect(openURL).not.toHaveBeenCalled();
       });
 
-      test('without it: the fallback page in the portal\'s view, else the app\'s store page, else that no app opens it', async () => {
+      test('where no app takes one: the fallback page in the portal\'s view, else the app\'s store page, else that no app opens it', async () => {
         showPortal();
-        openURL.mockRejectedValue(new Error('no app'));
+        appLinks.openAppLink.mockResolvedValue('noApp');
         expect(await ask(`${INTENT};S.browser_fallback_url=https%3A%2F%2Fzoom.us%2Fjoin;end`, tapped)).toBe(false);
         expect(inject).toHaveBeenCalledWith(expect.anything(), 'window.location.assign("https://zoom.us/join");true;');
         expect(alert).not.toHaveBeenCalled();
 
         expect(await ask(`${INTENT};end`, tapped)).toBe(false);
         expect(dialog().title).toBe('No app on this phone opens this link');
-        openURL.mockResolvedValueOnce(undefined);
+        appLinks.openAppLink.mockResolvedValueOnce('opened');
         await dialog().press('Get the app');
-        expect(openURL).toHaveBeenLastCalledWith('market://details?id=us.zoom.videomeetings');
+        expect(appLinks.openAppLink).toHaveBeenLastCalledWith('market://details?id=us.zoom.videomeetings');
 
         expect(await ask('intent://scan/#Intent;scheme=zxing;end', tapped)).toBe(false);
         expect(alert).toHaveBeenLastCalledWith('No app on this phone opens this link');
+        expect(openURL).not.toHaveBeenCalled();
+      });
+
+      test('one the module refuses (this app itself, the phone\'s files) offers no store page; its fallback page still loads', async () => {
+        showPortal();
+        appLinks.openAppLink.mockResolvedValue('refused');
+        expect(await ask('intent:#Intent;action=android.intent.action.MAIN;package=edu.varnelo.portal;end', tapped)).toBe(false);
+        expect(alert).toHaveBeenLastCalledWith('No app on this phone opens this link');
+        expect(await ask('intent:#Intent;package=edu.varnelo.portal;S.browser_fallback_url=https%3A%2F%2Fportal.varnelo.example%2Fhelp;end', tapped)).toBe(false);
+        expect(inject).toHaveBeenCalledWith(expect.anything(), 'window.location.assign("https://portal.varnelo.example/help");true;');
+      });
+
+      test("a question names the app Android resolves the link to, else another app; a link the module refuses is not asked about", async () => {
+        showPortal();
+        appLinks.appLinkName.mockResolvedValueOnce('Barcode Scanner');
+        const scanner = 'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end';
+        expect(await ask(scanner, scripted)).toBe(false);
+        expect(appLinks.appLinkName).toHaveBeenLastCalledWith(scanner);
+        expect(dialog().title).toBe('portal.varnelo.example wants to open Barcode Scanner');
+        await dialog().press('Cancel');
+
+        // The next page load.
+        const nextPage = { ...scripted, pageLoad: 8 };
+        appLinks.appLinkName.mockResolvedValueOnce(null);
+        expect(await ask('intent://portal/#Intent;scheme=content;end', nextPage)).toBe(false);
+        expect(alert).toHaveBeenCalledTimes(1);
+        // Nothing was turned down: the page's next link still asks.
+        expect(await ask('zoomus://zoom.us/join?confno=123', nextPage)).toBe(false);
+        expect(dialog().title).toBe('portal.varnelo.example wants to open another app');
+        expect(appLinks.openAppLink).not.toHaveBeenCalled();
+      });
+
+      test("a script's link the module refuses loads its fallback page without a question, as a tap's does; a frame's does not", async () => {
+        showPortal();
+        appLinks.appLinkName.mockResolvedValue(null);
+        const ownApp = 'intent:#Intent;package=edu.varnelo.portal;S.browser_fallback_url=https%3A%2F%2Fportal.varnelo.example%2Fhelp;end';
+        expect(await ask(ownApp, scripted)).toBe(false);
+        expect(inject).toHaveBeenCalledWith(expect.anything(), 'window.location.assign("https://portal.varnelo.example/help");true;');
+        expect(await ask(ownApp, scripted, false)).toBe(false);
+        expect(inject).toHaveBeenCalledTimes(1);
+        expect(alert).not.toHaveBeenCalled();
+        expect(appLinks.openAppLink).not.toHaveBeenCalled();
       });
     });
 
@@ -294,7 +358,7 @@ describeNative('the native portal web view', () => {
       expect(await ask('https://ads.example.net/frame', scripted, false)).toBe(true);
       expect(await ask('javascript:alert(1)', tapped)).toBe(false);
       expect(await ask('file:///sdcard/Download/x.pdf', scripted)).toBe(false);
-      expect(openURL).not.toHaveBeenCalled();
+      expect(opened()).not.toHaveBeenCalled();
       expect(alert).not.toHaveBeenCalled();
     });
 
@@ -308,7 +372,7 @@ describeNative('the native portal web view', () => {
       expect(await ask(url, tapped, false)).toBe(true);
       expect(await ask(url, scripted, true)).toBe(false);
       expect(await ask(url, tapped, true)).toBe(false);
-      expect(openURL).not.toHaveBeenCalled();
+      expect(opened()).not.toHaveBeenCalled();
     });
   });
 

@@ -16,9 +16,31 @@ describe("react-native-webview's Android downloads", () => {
   const downloads = java('PortalDownloads.kt');
   const listener = between(manager, LISTENER_START, '        })');
 
-  test('send the cookies of the download\'s own address, from the view\'s own cookie jar, so that a portal under a sub-path stays signed in', () => {
-    expect(downloads).toContain('DownloadManager.Request(Uri.parse(url))');
-    expect([...downloads.matchAll(/(\S+)\.getCookie\(([^)]*)\)/g)].map((m) => [m[1], m[2]])).toEqual([['webView.cookieManager', 'url']]);
+  test("follow a download's redirects off the UI thread, each hop with its own cookies from the view's own jar, and queue the last hop with its own, so that no other host gets the session's and a portal under a sub-path stays signed in", () => {
+    const hops = java('PortalDownloadHops.java');
+    // The jar is the view's, read on the UI thread; the hops go on a thread of their own, the request back on the UI thread.
+    expect(downloads).toContain('val cookies: CookieManager = webView.cookieManager');
+    expect(downloads).toMatch(/hopThreads\.execute \{\s*val lastHop = PortalDownloadHops\.follow\(url, userAgent, jar\)\s*mainThread\.post \{/);
+    expect(downloads).toContain('private val mainThread = Handler(Looper.getMainLooper())');
+    expect([...`${downloads}\n${hops}`.matchAll(/(\S+)\.getCookie\(([^)]*)\)/g)].map((m) => [m[1], m[2]])).toEqual([
+      ['cookies', 'url'],
+      ['jar', 'at'],
+      ['jar', 'at'],
+    ]);
+    expect(downloads).toContain('override fun setCookie(url: String, value: String) = cookies.setCookie(url, value)');
+    expect(hops).toMatch(/for \(String value : PortalDownloadRules\.setCookies\(connection\.getHeaderFields\(\)\)\) \{\s*jar\.setCookie\(at, value\);/);
+    // Redirects are ours to follow, each hop closed at its headers.
+    expect(hops).toContain('connection.setInstanceFollowRedirects(false);');
+    expect(hops).toMatch(/\} finally \{\s*\/\/[^\n]*\n\s*connection\.disconnect\(\);/);
+    expect(hops).not.toMatch(/getInputStream|getErrorStream/);
+    // The download manager gets the last hop, and its cookies only; nothing where the redirects weren't seen to their end.
+    expect(downloads).toContain('DownloadManager.Request(Uri.parse(lastHop.url))');
+    expect(downloads).toMatch(/if \(lastHop\.cookie != null\) \{\s*request\.addRequestHeader\("Cookie", lastHop\.cookie\)/);
+    expect(downloads).toMatch(/if \(lastHop == null\) \{\s*Toast\.makeText\(context, NOT_STARTED_MESSAGE, Toast\.LENGTH_LONG\)\.show\(\)/);
+    // A page's blob: or data: file goes nowhere, as before; and Android 7 to 9's storage prompt needs the
+    // activity, which the student may have left while the hops were followed.
+    expect(downloads).toMatch(/if \(!url\.startsWith\("https:\/\/", ignoreCase = true\) && !url\.startsWith\("http:\/\/", ignoreCase = true\)\) \{\s*Log\.w\(TAG, "Unsupported URI, aborting download"\)\s*return/);
+    expect(downloads).toMatch(/if \(Build\.VERSION\.SDK_INT <= Build\.VERSION_CODES\.P && context\.currentActivity == null\) \{\s*if \(ContextCompat\.checkSelfPermission\(context, Manifest\.permission\.WRITE_EXTERNAL_STORAGE\) == PackageManager\.PERMISSION_GRANTED\) \{\s*module\.downloadFile\(downloadingMessage\)/);
     // The view's jar is its profile's when it has one, the app's default otherwise.
     expect(java('RNCWebView.java')).toMatch(/public CookieManager getCookieManager\(\) \{\s*return profileCookieManager != null \? profileCookieManager : CookieManager\.getInstance\(\);/);
   });
@@ -81,7 +103,10 @@ describe("react-native-webview's Android file pages", () => {
   test('what a committed file becomes is the plain decision, with the methods, answers and history the view saw', () => {
     expect(commit).toMatch(/if \(mimeType == null \|\| !url\.equals\(webView\.getUrl\(\)\)\) \{\s*return;/);
     expect(commit).toContain('switch (PortalFilePageRules.committedPageHandling(mimeType, method, previousMethod, status, pageAddress, mayGoBack)) {');
-    expect(commit).toContain('final boolean mayGoBack = PortalFilePageRules.mayGoBackFromFile(index, openerIndex, mBouncedToIndex, SystemClock.elapsedRealtime() - mBouncedAt);');
+    expect(commit).toContain('final boolean mayGoBack = PortalFilePageRules.mayGoBackFromFile(index, openerIndex, mBouncedToIndex);');
+    // Android documents the history's items from 0: the first page has none before it.
+    expect(commit).toContain('final WebHistoryItem previous = index > 0 ? history.getItemAtIndex(index - 1) : null;');
+    expect(commit.match(/getItemAtIndex\(/g)).toHaveLength(1);
     expect(commit).toContain(
       'final boolean pageAddress = PortalFilePageRules.countsAsPage(url, error != null && PortalFilePageRules.hasHeader(error.getResponseHeaders(), "Content-Disposition"));',
     );
@@ -94,16 +119,16 @@ describe("react-native-webview's Android file pages", () => {
     ]);
     // The address asked for, before any redirect, goes to the app: the sheet and its Download sign it anew.
     expect(commit).toMatch(/final WebHistoryItem current = history\.getCurrentItem\(\);\s*final String requested = current == null \|\| current\.getOriginalUrl\(\) == null \? url : current\.getOriginalUrl\(\);/);
-    // The bounce is remembered until the app's sheet closes.
+    // The bounce is remembered until the app's sheet closes, however long that is.
     expect(between(pages, '    void bouncedTo(int index) {', '    /** As forgetFileBounce')).toMatch(
-      /mBouncedToIndex = index;\s*mBouncedAt = SystemClock\.elapsedRealtime\(\);[\s\S]*void forgetFileBounce\(\) \{\s*mBouncedToIndex = -1;/,
+      /void bouncedTo\(int index\) \{\s*mBouncedToIndex = index;\s*\}[\s\S]*void forgetFileBounce\(\) \{\s*mBouncedToIndex = -1;/,
     );
-    expect(rules).toContain('static final long FILE_REPEAT_WINDOW_MS = 10_000;');
+    expect(`${pages}\n${rules}`).not.toMatch(/SystemClock|elapsedRealtime|_MS\b/);
     // Each main-frame request's method, from the thread it comes on, and each error answer.
     expect(pages).toContain('final Map<String, String> mMainFrameMethods = new ConcurrentHashMap<>();');
     const intercepted = between(pages, '    void shouldInterceptRequest(WebResourceRequest request) {', '\n    }\n');
     expect(between(client, 'public WebResourceResponse shouldInterceptRequest(', '\n    }\n')).toMatch(
-      /mFilePages\.shouldInterceptRequest\(request\);\s*return super\.shouldInterceptRequest\(view, request\);/,
+      /mFilePages\.shouldInterceptRequest\(request\);\s*(?:mSignIn\.onRequest\(request\);\s*)?return super\.shouldInterceptRequest\(view, request\);/,
     );
     expect(intercepted).toMatch(/if \(request\.isForMainFrame\(\)\) \{\s*mMainFrameMethods\.put\(request\.getUrl\(\)\.toString\(\), request\.getMethod\(\)\);/);
     expect(between(client, 'public void onReceivedHttpError(', 'public boolean onRenderProcessGone(')).toMatch(/if \(request\.isForMainFrame\(\)\) \{\s*mFilePages\.onMainFrameHttpError\(request, errorResponse\);/);
@@ -138,11 +163,14 @@ describe("react-native-webview's Android file pages", () => {
     expect(fileEvent).toContain('dispatchEvent(webView, new PortalFileDownloadEvent(');
   });
 
-  test('a tapped link in the top frame to a file the sheet shows is not loaded, and goes to the sheet', () => {
+  test("a tapped link in the top frame to a file the sheet shows is not loaded, and goes to the sheet; a server's redirect of one loads", () => {
     const navigation = java('PortalNavigation.java');
-    const override = between(navigation, 'static boolean shouldOverrideUrlLoading(RNCWebViewClient client, WebView view, String url, boolean isTopFrame, boolean hasGesture) {', '    /** The site of the page');
+    const override = between(navigation, 'static boolean shouldOverrideUrlLoading(RNCWebViewClient client, WebView view, String url, boolean isTopFrame, boolean hasGesture, boolean isRedirect) {', '    /** The site of the page');
     expect(override).toMatch(
-      /String mimeType = isTopFrame && hasGesture \? PortalFilePageRules\.shownTypeByExtension\(url\) : null;\s*if \(mimeType == null\) \{\s*return false;\s*\}\s*client\.mFilePages\.dispatchFileEvent\(view, url, "stream", URLUtil\.guessFileName\(url, null, mimeType\), mimeType\);\s*return true;/,
+      /String mimeType = PortalFilePageRules\.tappedFileType\(url, isTopFrame, hasGesture, isRedirect\);\s*if \(mimeType == null\) \{\s*return false;\s*\}\s*client\.mFilePages\.dispatchFileEvent\(view, url, "stream", URLUtil\.guessFileName\(url, null, mimeType\), mimeType\);\s*return true;/,
+    );
+    expect(navigation).toMatch(
+      /static boolean shouldOverrideUrlLoading\(RNCWebViewClient client, WebView view, WebResourceRequest request\) \{\s*return shouldOverrideUrlLoading\(client, view, request\.getUrl\(\)\.toString\(\), request\.isForMainFrame\(\), request\.hasGesture\(\), request\.isRedirect\(\)\);/,
     );
   });
 
@@ -178,9 +206,13 @@ describe("react-native-webview's Android view that shows one file", () => {
   const oneFile = java('PortalOneFileView.java');
 
   test('loads its own address and the server\'s redirects of it, and asks the app about nothing', () => {
-    const override = between(client, 'public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) {', 'final String url = request.getUrl().toString();');
-    expect(override).toMatch(/if \(\(\(RNCWebView\) view\)\.showsOneFile\) \{\s*return PortalOneFileView\.shouldOverrideUrlLoading\(request\);\s*\}/);
-    expect(oneFile).toMatch(/static boolean shouldOverrideUrlLoading\(WebResourceRequest request\) \{\s*return !\(request\.isForMainFrame\(\) && request\.isRedirect\(\)\);/);
+    // One call in upstream's file; the view that shows one file is told apart in ours.
+    expect(between(client, 'public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) {', '\n    }\n')).toMatch(
+      /\{\s*return (?:mSignIn\.onNavigation\(request, )?PortalOneFileView\.shouldOverrideUrlLoading\(this, view, request\)\)?;\s*$/,
+    );
+    expect(oneFile).toMatch(
+      /static boolean shouldOverrideUrlLoading\(RNCWebViewClient client, WebView view, WebResourceRequest request\) \{\s*if \(!\(\(RNCWebView\) view\)\.showsOneFile\) \{\s*return PortalNavigation\.shouldOverrideUrlLoading\(client, view, request\);\s*\}\s*return !\(request\.isForMainFrame\(\) && request\.isRedirect\(\)\);/,
+    );
   });
 
   test('hands a web page it was sent to the app, by the address asked for, and stops', () => {
@@ -188,8 +220,11 @@ describe("react-native-webview's Android view that shows one file", () => {
       /super\.onPageCommitVisible\(webView, url\);\s*if \(!PortalOneFileView\.onPageCommitVisible\(this, webView, url\)\) \{\s*mFilePages\.onPageCommitVisible\(webView, url\);\s*\}/,
     );
     expect(between(oneFile, 'static boolean onPageCommitVisible(', '    /**')).toMatch(
-      /if \(!\(\(RNCWebView\) webView\)\.showsOneFile\) \{\s*return false;\s*\}[\s\S]*client\.mFilePages\.mMainFrameErrors\.remove\(url\);\s*handOverWebPage\(client, webView, url, webView\.copyBackForwardList\(\)\.getCurrentItem\(\)\);\s*return true;/,
+      /if \(!\(\(RNCWebView\) webView\)\.showsOneFile\) \{\s*return false;\s*\}[\s\S]*client\.mFilePages\.forgetError\(url\);\s*handOverWebPage\(client, webView, url, webView\.copyBackForwardList\(\)\.getCurrentItem\(\)\);\s*return true;/,
     );
+    // By the file pages' own method: what they keep is theirs.
+    expect(oneFile).not.toContain('mMainFrameErrors');
+    expect(between(java('PortalFilePages.java'), '    void forgetError(String url) {', '\n    }\n')).toMatch(/\{\s*mMainFrameErrors\.remove\(url\);\s*$/);
     const handOver = between(oneFile, 'static void handOverWebPage(', '    /** The one file');
     expect(handOver).toMatch(
       /if \(PortalFileSheetRules\.handsOverAsPage\(mimeType, client\.mLastLoadFailed\) && url\.equals\(webView\.getUrl\(\)\)\) \{\s*webView\.stopLoading\(\);\s*client\.mFilePages\.dispatchFileEvent\(webView, requested, "page", "", mimeType\);/,
@@ -438,8 +473,8 @@ describe("react-native-webview's Android requests to load an address", () => {
   const navigation = java('PortalNavigation.java');
 
   test('say whether they are the top frame\'s and came from a gesture, on both ways to the app', () => {
-    expect(client).toContain('return PortalNavigation.shouldOverrideUrlLoading(this, view, url, request.isForMainFrame(), request.hasGesture());');
-    expect(client).toContain('return PortalNavigation.shouldOverrideUrlLoading(this, view, url, true, false);');
+    expect(java('PortalOneFileView.java')).toContain('return PortalNavigation.shouldOverrideUrlLoading(client, view, request);');
+    expect(client).toContain('return PortalNavigation.shouldOverrideUrlLoading(this, view, url, true, false, false);');
     expect(navigation.match(/event\.putBoolean\("isTopFrame", isTopFrame\);\s*event\.putBoolean\("hasGesture", hasGesture\);/g)).toHaveLength(1);
   });
 
@@ -460,9 +495,12 @@ describe("react-native-webview's Android requests to load an address", () => {
   });
 
   test('load a web address at once and ask the app about any other without waiting, never loading it', () => {
-    const override = between(navigation, 'static boolean shouldOverrideUrlLoading(RNCWebViewClient client, WebView view, String url, boolean isTopFrame, boolean hasGesture) {', '    /** The site of the page');
+    const override = between(navigation, 'static boolean shouldOverrideUrlLoading(RNCWebViewClient client, WebView view, String url, boolean isTopFrame, boolean hasGesture, boolean isRedirect) {', '    /** The site of the page');
     expect(override).toMatch(/if \(PortalNavigationRules\.isWebAddress\(url, isTopFrame\)\) \{/);
-    expect(override).toMatch(/dispatchEvent\(new TopShouldStartLoadWithRequestEvent\(\s*UIManagerHelper\.getSurfaceId\(view\),\s*reactTag,\s*event\)\);\s*return true;\s*\}\s*$/);
+    // Any other address stays out of the view, also once React Native's instance (and its dispatcher) is gone.
+    expect(override).toMatch(
+      /if \(dispatcher != null\) \{\s*dispatcher\.dispatchEvent\(new TopShouldStartLoadWithRequestEvent\(UIManagerHelper\.getSurfaceId\(view\), reactTag, event\)\);\s*\}\s*return true;\s*\}\s*$/,
+    );
     // No lock, no wait on the app's JavaScript, no "defaults to allow loading".
     expect(`${client}\n${navigation}`).not.toMatch(/getNewLock|lockObject|SHOULD_OVERRIDE_URL_LOADING_TIMEOUT|setWaitingForCommandLoadUrl/);
     // The old event no longer claims the top frame for every request.
@@ -489,12 +527,40 @@ describe("react-native-webview's Android HTTP sign-in", () => {
     expect(received).not.toContain('super.onReceivedHttpAuthRequest');
   });
 
+  test("asks only for the page's own site and the proxy, and not again for a host and realm cancelled until the main frame's next request", () => {
+    const received = between(signIn, '    void onReceivedHttpAuthRequest(', '\n    }\n');
+    expect(received).toMatch(
+      /String topHost = url == null \? null : Uri\.parse\(url\)\.getHost\(\);\s*if \(!mMemory\.asks\(host, realm, topHost, proxyHost\(view\.getContext\(\)\)\)\) \{\s*handler\.cancel\(\);\s*return;\s*\}\s*mHttpAuthRequests\.add\(/,
+    );
+    // The main frame's requests, from both ways WebView tells of them (a redirect reaches only the second,
+    // and counts there only where the view loads it), and its commits; the order is run as a table.
+    expect(between(client, 'public WebResourceResponse shouldInterceptRequest(', '\n    }\n')).toMatch(/mSignIn\.onRequest\(request\);\s*return super\.shouldInterceptRequest\(view, request\);/);
+    expect(between(client, 'public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) {', '\n    }\n')).toMatch(
+      /\{\s*return mSignIn\.onNavigation\(request, PortalOneFileView\.shouldOverrideUrlLoading\(this, view, request\)\);/,
+    );
+    expect(between(client, 'public void onPageStarted(', '\n    }\n')).toMatch(/reactWebView\.mPageLoad\.start\(\);\s*mSignIn\.onPageStarted\(\);/);
+    expect(between(signIn, '    void onRequest(WebResourceRequest request) {', '\n    }\n')).toMatch(/if \(request\.isForMainFrame\(\)\) \{\s*mMemory\.mainFrameRequest\(webHost\(request\.getUrl\(\)\)\);/);
+    expect(between(signIn, '    boolean onNavigation(', '\n    }\n')).toMatch(/if \(request\.isForMainFrame\(\)\) \{\s*mMemory\.navigation\(webHost\(request\.getUrl\(\)\), !overridden\);\s*\}\s*return overridden;/);
+    // Written on shouldInterceptRequest's thread, read on the UI thread.
+    const memory = java('PortalSignInMemory.java');
+    expect(memory).toContain('private volatile @Nullable String mMainFrameHost;');
+    expect(memory).toContain('private final AtomicInteger mMainFrameRequests = new AtomicInteger();');
+    // The system's proxy of host and port; a PAC file's proxies have no host here.
+    const proxy = between(signIn, '    static @Nullable String proxyHost(Context context) {', '\n    }\n');
+    expect(proxy).toMatch(/\(ConnectivityManager\) context\.getSystemService\(Context\.CONNECTIVITY_SERVICE\);[\s\S]*proxy = connectivity == null \? null : connectivity\.getDefaultProxy\(\);\s*\} catch \(SecurityException e\) \{/);
+    expect(proxy).toContain('return pac == null || Uri.EMPTY.equals(pac) ? proxy.getHost() : null;');
+    // Cancel and Back are remembered; an activity that can't show the dialog is not the student's Cancel.
+    const cancelled = between(signIn, '    void cancelledByStudent(RNCWebView view, HttpAuthRequest request) {', '    /**');
+    expect(cancelled).toMatch(/\{\s*mMemory\.cancelled\(request\.host, request\.realm\);\s*answerHttpAuthRequests\(view, request, null, null\);/);
+  });
+
   test('names the site, and says whether this is a retry and whether the connection is private, by the plain rules', () => {
     // Android gives the host alone: the scheme and authority are those of the last address loaded from it.
     expect(between(client, 'public void onLoadResource(WebView view, String url) {', '\n    }\n')).toMatch(/super\.onLoadResource\(view, url\);\s*mSignIn\.onLoadResource\(url\);/);
     expect(between(signIn, '    void onLoadResource(String url) {', '\n    }\n')).toMatch(/if \(uri\.getHost\(\) != null\) \{\s*mLastRequestByHost\.put\(uri\.getHost\(\), uri\);/);
     expect(ask).toContain('final Uri seen = mLastRequestByHost.get(request.host);');
-    expect(ask).toContain('PortalSignInRules.signInIsPrivate(scheme, NetworkSecurityPolicy.getInstance().isCleartextTrafficPermitted(request.host))');
+    expect(ask).toContain('final boolean fromProxy = PortalSignInRules.sameHost(request.host, proxyHost(activity));');
+    expect(ask).toContain('PortalSignInRules.signInIsPrivate(scheme, NetworkSecurityPolicy.getInstance().isCleartextTrafficPermitted(request.host), fromProxy)');
     expect(ask).toContain('final boolean isRetry = !request.handler.useHttpAuthUsernamePassword();');
     expect(ask).toContain('.setTitle(PortalSignInRules.signInSite(request.host, scheme, seen == null ? null : seen.getEncodedAuthority()))');
     expect(ask).toContain('.setMessage(PortalSignInRules.signInMessage(isPrivate, isRetry))');
@@ -512,12 +578,12 @@ describe("react-native-webview's Android HTTP sign-in", () => {
   test("answers each challenge once: Sign in proceeds; Cancel, Back, an activity that can't show it and the view going cancel", () => {
     expect(ask).toMatch(/if \(!PortalPermissionQueue\.canShowDialog\(activity\)\) \{\s*answerHttpAuthRequests\(view, request, null, null\);\s*return;/);
     expect(ask).toMatch(/\.setPositiveButton\("Sign in", \(dialog, which\) -> \{\s*mHttpAuthDialog = null;\s*answerHttpAuthRequests\(view, request, name\.getText\(\)\.toString\(\), password\.getText\(\)\.toString\(\)\);/);
-    expect(ask).toMatch(/\.setNegativeButton\("Cancel", \(dialog, which\) -> \{\s*mHttpAuthDialog = null;\s*answerHttpAuthRequests\(view, request, null, null\);/);
-    expect(ask).toMatch(/\.setOnCancelListener\(dialog -> \{\s*mHttpAuthDialog = null;\s*answerHttpAuthRequests\(view, request, null, null\);/);
+    expect(ask).toMatch(/\.setNegativeButton\("Cancel", \(dialog, which\) -> \{\s*mHttpAuthDialog = null;\s*cancelledByStudent\(view, request\);/);
+    expect(ask).toMatch(/\.setOnCancelListener\(dialog -> \{\s*mHttpAuthDialog = null;\s*cancelledByStudent\(view, request\);/);
     // Once: only while it waits, with the others for the same host and realm, then the next.
     expect(answer).toMatch(/if \(!mHttpAuthRequests\.contains\(answered\)\) \{\s*return;\s*\}/);
     expect(answer).toMatch(
-      /if \(request == answered \|\| \(request\.host\.equals\(answered\.host\) && Objects\.equals\(request\.realm, answered\.realm\)\)\) \{\s*waiting\.remove\(\);\s*if \(username == null\) \{\s*request\.handler\.cancel\(\);\s*\} else \{\s*request\.handler\.proceed\(username, password\);/,
+      /if \(request == answered \|\| PortalSignInRules\.sameChallenge\(request\.host, request\.realm, answered\.host, answered\.realm\)\) \{\s*waiting\.remove\(\);\s*if \(username == null\) \{\s*request\.handler\.cancel\(\);\s*\} else \{\s*request\.handler\.proceed\(username, password\);/,
     );
     expect(answer).toMatch(/HttpAuthRequest next = mHttpAuthRequests\.peek\(\);\s*if \(next != null\) \{\s*askAboutHttpAuthRequest\(view, next\);/);
     const cancelled = between(signIn, '    void cancelHttpAuthRequests() {', '\n    }\n');
@@ -537,5 +603,46 @@ describe("react-native-webview's Android HTTP sign-in", () => {
     expect(android()).toContain('onReceivedHttpAuthRequest');
     expect(android()).not.toMatch(/WebViewDatabase\.getInstance|setHttpAuthUsernamePassword|getHttpAuthUsernamePassword/);
     expect(`${client}\n${signIn}`.split('\n').filter((line) => /\b(Log|FLog)\.\w+\(/.test(line) && /password|username|name\.getText/i.test(line))).toEqual([]);
+  });
+});
+
+describe("react-native-webview's Android app links", () => {
+  const module = androidClass('RNCWebViewModule');
+  const links = java('PortalAppLinks.java');
+  const intentFor = between(links, '    static @Nullable Intent intentFor(String url) {', '    /** The intent, where the rule');
+  const open = between(links, '    static void open(', '    /**\n     * The app a question');
+
+  test('are opened by methods of the module the app calls in place of Linking, on both phones (iOS answers nothing)', async () => {
+    const [file, iosFile] = await Promise.all([generated(['modulesAndroid']), generated(['modulesIOS'])]);
+    expect(file('NativeRNCWebViewModuleSpec.java')).toMatch(/@ReactMethod\s*@DoNotStrip\s*public abstract void openAppLink\(String url, Promise promise\);/);
+    expect(file('NativeRNCWebViewModuleSpec.java')).toMatch(/public abstract void appLinkName\(String url, Promise promise\);/);
+    expect(module).toMatch(/public void openAppLink\(String url, Promise promise\) \{\s*PortalAppLinks\.open\(mContext, url, promise\);/);
+    expect(module).toMatch(/public void appLinkName\(String url, Promise promise\) \{\s*PortalAppLinks\.name\(mContext, url, promise\);/);
+    expect(iosFile('RNCWebViewSpec.h')).toMatch(/- \(void\)openAppLink:\(NSString \*\)url\s+resolve:\(RCTPromiseResolveBlock\)resolve\s+reject:\(RCTPromiseRejectBlock\)reject;/);
+    expect(iosFile('RNCWebViewSpec.h')).toMatch(/- \(void\)appLinkName:\(NSString \*\)url\s+resolve:\(RCTPromiseResolveBlock\)resolve\s+reject:\(RCTPromiseRejectBlock\)reject;/);
+    const ios = apple('RNCWebViewModule.mm');
+    expect(ios).toMatch(/RCT_EXPORT_METHOD\(openAppLink:\(NSString \*\)url resolve:\(RCTPromiseResolveBlock\)resolve reject:\(RCTPromiseRejectBlock\)reject\)\s*\{[^}]*resolve\(@"refused"\);/);
+    expect(ios).toMatch(/RCT_EXPORT_METHOD\(appLinkName:\(NSString \*\)url resolve:\(RCTPromiseResolveBlock\)resolve reject:\(RCTPromiseRejectBlock\)reject\)\s*\{[^}]*resolve\(nil\);/);
+  });
+
+  test("clean the page's intent as Chrome does: intent: read by Android, the browsable category, no component or selector, none of its flags", () => {
+    expect(intentFor).toMatch(/if \("intent"\.equalsIgnoreCase\(schemeOf\(url\)\)\) \{\s*try \{\s*intent = Intent\.parseUri\(url, Intent\.URI_INTENT_SCHEME\);\s*\} catch \(URISyntaxException \| RuntimeException e\) \{\s*\/\/[^\n]*\n\s*return null;/);
+    expect(intentFor).toMatch(/\} else \{\s*intent = new Intent\(Intent\.ACTION_VIEW, Uri\.parse\(url\)\);/);
+    // The page's flags go before the intent is resolved and named, so that the one resolved is the one started.
+    expect(intentFor).toMatch(/intent\.addCategory\(Intent\.CATEGORY_BROWSABLE\);\s*intent\.setComponent\(null\);\s*intent\.setSelector\(null\);\s*(?:\/\/[^\n]*\n\s*)*intent\.setFlags\(0\);\s*return intent;/);
+    // The rule over its parts; the package is the page's, kept.
+    expect(links).toContain('PortalAppLinkRules.mayOpen(scheme, intent.getScheme(), intent.getPackage(), context.getPackageName())');
+    expect(links).not.toMatch(/setPackage\(/);
+    // Flags set, not added: the page's go.
+    expect(open).toMatch(/Activity activity = context\.getCurrentActivity\(\);\s*intent\.setFlags\(PortalAppLinkRules\.startFlags\(activity != null\)\);/);
+    expect(links).not.toMatch(/addFlags\(/);
+  });
+
+  test('know that no app takes a link by starting it, never by a resolve that found nothing', () => {
+    expect(open).toMatch(/try \{\s*if \(activity != null\) \{\s*activity\.startActivity\(intent\);\s*\} else \{\s*context\.startActivity\(intent\);\s*\}\s*promise\.resolve\(PortalAppLinkRules\.OPENED\);\s*\} catch \(ActivityNotFoundException e\) \{\s*promise\.resolve\(PortalAppLinkRules\.NO_APP\);/);
+    // A resolve decides only against what Android lists: a null one starts and sees.
+    expect(java('PortalAppLinkRules.java')).toMatch(/if \(resolved == null \|\| !listed\.contains\(resolved\)\) \{\s*for \(String target : listed\) \{[^}]*\}\s*\}\s*return true;/);
+    expect(links).toContain('packages.resolveActivity(intent, PackageManager.MATCH_DEFAULT_ONLY)');
+    expect(links).toContain('packages.queryIntentActivities(intent, PackageManager.MATCH_DEFAULT_ONLY)');
   });
 });

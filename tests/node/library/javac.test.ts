@@ -5,9 +5,11 @@
 // React Native and other APIs they use (tests/native/android-api) and React Native's own Kotlin sources
 // of the classes that stand alone (REACT_NATIVE_KOTLIN). Compiled, not linked or run against the real
 // APIs: only an Android build has those.
-import { execFile, spawnSync } from 'node:child_process';
+import { execFile, spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { copyFileSync, cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, realpathSync, renameSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -30,6 +32,7 @@ const REACT_ANDROID = path.join(ROOT, 'node_modules', 'react-native', 'ReactAndr
 const REACT_NATIVE_KOTLIN = [
   'bridge/Dynamic.kt',
   'bridge/JavaScriptModule.kt',
+  'bridge/Promise.kt',
   'bridge/ReadableArray.kt',
   'bridge/ReadableMap.kt',
   'bridge/ReadableMapKeySetIterator.kt',
@@ -289,6 +292,7 @@ describeWithCompilers("react-native-webview's Java", () => {
 
 describeWithCompilers("our plain decisions in Java, run", () => {
   let answers: (...rows: string[][]) => string[];
+  let answersWhileServing: (...rows: string[][]) => Promise<string[]>;
   beforeAll(async () => {
     const classes = path.join(work, 'classes');
     const harness = path.join(work, 'harness', PACKAGE, 'DecisionTable.java');
@@ -308,12 +312,35 @@ describeWithCompilers("our plain decisions in Java, run", () => {
         '        case "isWebPage": System.out.println(PortalFilePageRules.isWebPage(f[1])); break;',
         '        case "handsOverAsPage": System.out.println(PortalFileSheetRules.handsOverAsPage(nothing.equals(f[1]) ? null : f[1], Boolean.parseBoolean(f[2]))); break;',
         '        case "signInSite": System.out.println(PortalSignInRules.signInSite(f[1], nothing.equals(f[2]) ? null : f[2], nothing.equals(f[3]) ? null : f[3])); break;',
-        '        case "signInIsPrivate": System.out.println(PortalSignInRules.signInIsPrivate(nothing.equals(f[1]) ? null : f[1], Boolean.parseBoolean(f[2]))); break;',
+        '        case "signInIsPrivate": System.out.println(PortalSignInRules.signInIsPrivate(nothing.equals(f[1]) ? null : f[1], Boolean.parseBoolean(f[2]), Boolean.parseBoolean(f[3]))); break;',
+        '        case "signInAsks": System.out.println(PortalSignInRules.signInAsks(f[1], nothing.equals(f[2]) ? null : f[2], nothing.equals(f[3]) ? null : f[3], nothing.equals(f[4]) ? null : f[4], Boolean.parseBoolean(f[5]))); break;',
+        '        case "signInMemory": {',
+        '          // WebView\'s callbacks in order, as the view\'s client passes them on; each ask\'s answer.',
+        '          PortalSignInMemory memory = new PortalSignInMemory();',
+        '          String top = null;',
+        '          java.util.List<String> asked = new java.util.ArrayList<>();',
+        '          for (String event : f[1].split("; ")) {',
+        '            String[] e = event.split(" ");',
+        '            String[] challenge = e[1].split("[|]", -1);',
+        '            switch (e[0]) {',
+        '              case "request": memory.mainFrameRequest(e[1]); break;',
+        '              case "navigation": memory.navigation(e[1], "loads".equals(e[2])); break;',
+        '              case "commit": memory.pageCommitted(); top = e[1]; break;',
+        '              case "cancel": memory.cancelled(challenge[0], challenge[1]); break;',
+        '              case "ask": asked.add(String.valueOf(memory.asks(challenge[0], challenge[1], top, null))); break;',
+        '              default: throw new IllegalArgumentException(event);',
+        '            }',
+        '          }',
+        '          System.out.println(String.join(" ", asked));',
+        '          break;',
+        '        }',
+        '        case "sameChallenge": System.out.println(PortalSignInRules.sameChallenge(f[1], nothing.equals(f[2]) ? null : f[2], f[3], nothing.equals(f[4]) ? null : f[4])); break;',
         '        case "signInMessage": System.out.println(PortalSignInRules.signInMessage(Boolean.parseBoolean(f[1]), Boolean.parseBoolean(f[2])).replace("\\n", "\\\\n")); break;',
         '        case "isWebAddress": System.out.println(PortalNavigationRules.isWebAddress(f[1], Boolean.parseBoolean(f[2]))); break;',
         '        case "shownTypeByExtension": System.out.println(PortalFilePageRules.shownTypeByExtension(f[1])); break;',
         '        case "committedPageHandling": System.out.println(PortalFilePageRules.committedPageHandling(f[1], nothing.equals(f[2]) ? null : f[2], nothing.equals(f[3]) ? null : f[3], Integer.parseInt(f[4]), Boolean.parseBoolean(f[5]), Boolean.parseBoolean(f[6]))); break;',
-        '        case "mayGoBackFromFile": System.out.println(PortalFilePageRules.mayGoBackFromFile(Integer.parseInt(f[1]), Integer.parseInt(f[2]), Integer.parseInt(f[3]), Long.parseLong(f[4]))); break;',
+        '        case "mayGoBackFromFile": System.out.println(PortalFilePageRules.mayGoBackFromFile(Integer.parseInt(f[1]), Integer.parseInt(f[2]), Integer.parseInt(f[3]))); break;',
+        '        case "tappedFileType": System.out.println(PortalFilePageRules.tappedFileType(f[1], Boolean.parseBoolean(f[2]), Boolean.parseBoolean(f[3]), Boolean.parseBoolean(f[4]))); break;',
         '        case "countsAsPage": System.out.println(PortalFilePageRules.countsAsPage(f[1], Boolean.parseBoolean(f[2]))); break;',
         '        case "hasHeader": System.out.println(PortalFilePageRules.hasHeader(java.util.Collections.singletonMap(f[1], "x"), f[2])); break;',
         '        case "rememberedAnswer": {',
@@ -343,6 +370,56 @@ describeWithCompilers("our plain decisions in Java, run", () => {
         '        case "answerHandling": System.out.println(PortalPermissionRules.answerHandling(Integer.parseInt(f[1]), f[2].split(","), Boolean.parseBoolean(f[3]), Integer.parseInt(f[4]), f[5].isEmpty() ? new String[0] : f[5].split(","))); break;',
         '        case "permissionsOffMessage": System.out.println(PortalPermissionRules.permissionsOffMessage(java.util.Arrays.asList(f[1].split(",")))); break;',
         '        case "permissionPrompt": System.out.println(PortalPagePermissionRules.permissionPrompt(f[1], nothing.equals(f[2]) ? null : f[2], java.util.Arrays.asList(f[3].split(",")))); break;',
+        '        case "isRedirect": System.out.println(PortalDownloadRules.isRedirect(Integer.parseInt(f[1]))); break;',
+        '        case "nextHop": System.out.println(PortalDownloadRules.nextHop(f[1], nothing.equals(f[2]) ? null : f[2])); break;',
+        '        case "setCookies": {',
+        '          java.util.Map<String, java.util.List<String>> headers = new java.util.LinkedHashMap<>();',
+        '          headers.put(null, java.util.Arrays.asList("HTTP/1.1 302 Found"));',
+        '          for (String header : f[1].split(";;")) {',
+        '            String[] h = header.split(": ", 2);',
+        '            headers.computeIfAbsent(h[0], k -> new java.util.ArrayList<>()).add(h[1]);',
+        '          }',
+        '          System.out.println(PortalDownloadRules.setCookies(headers));',
+        '          break;',
+        '        }',
+        '        case "follow": {',
+        '          // A stand-in for the view\'s jar: one cookie a name, by host (cookies are not kept apart by port), attributes dropped.',
+        '          java.util.Map<String, java.util.Map<String, String>> byHost = new java.util.TreeMap<>();',
+        '          PortalDownloadHops.CookieJar jar = new PortalDownloadHops.CookieJar() {',
+        '            public String getCookie(String url) {',
+        '              java.util.Map<String, String> kept = byHost.get(java.net.URI.create(url).getHost());',
+        '              if (kept == null || kept.isEmpty()) return null;',
+        '              java.util.List<String> pairs = new java.util.ArrayList<>();',
+        '              kept.forEach((name, value) -> pairs.add(name + "=" + value));',
+        '              return String.join("; ", pairs);',
+        '            }',
+        '            public void setCookie(String url, String value) {',
+        '              String[] pair = value.split(";", 2)[0].split("=", 2);',
+        '              byHost.computeIfAbsent(java.net.URI.create(url).getHost(), k -> new java.util.TreeMap<>()).put(pair[0].trim(), pair[1].trim());',
+        '            }',
+        '          };',
+        '          // A host given as "host|!": the jar throws for it, as any call on the hops\' thread may.',
+        '          java.util.Set<String> failing = new java.util.HashSet<>();',
+        '          for (String given : f[3].isEmpty() ? new String[0] : f[3].split(" ")) {',
+        '            if (given.endsWith("|!")) failing.add(given.split("[|]")[0]);',
+        '            else jar.setCookie("http://" + given.split("[|]")[0] + "/", given.split("[|]")[1]);',
+        '          }',
+        '          PortalDownloadHops.CookieJar asked = new PortalDownloadHops.CookieJar() {',
+        '            public String getCookie(String url) {',
+        '              if (failing.contains(java.net.URI.create(url).getHost())) throw new IllegalStateException("the jar failed");',
+        '              return jar.getCookie(url);',
+        '            }',
+        '            public void setCookie(String url, String value) { jar.setCookie(url, value); }',
+        '          };',
+        '          PortalDownloadHops.LastHop last = PortalDownloadHops.follow(f[1], f[2], asked);',
+        '          System.out.println(last == null ? "null" : last.url + " " + last.cookie);',
+        '          System.out.println(byHost);',
+        '          break;',
+        '        }',
+        '        case "mayOpen": System.out.println(PortalAppLinkRules.mayOpen(f[1], nothing.equals(f[2]) ? null : f[2], nothing.equals(f[3]) ? null : f[3], f[4])); break;',
+        '        case "startFlags": System.out.println(Integer.toHexString(PortalAppLinkRules.startFlags(Boolean.parseBoolean(f[1])))); break;',
+        '        case "mayStart": System.out.println(PortalAppLinkRules.mayStart(nothing.equals(f[1]) ? null : f[1], Boolean.parseBoolean(f[2]), f[3].isEmpty() ? java.util.Collections.emptyList() : java.util.Arrays.asList(f[3].split(",")), f[4])); break;',
+        '        case "namesResolved": System.out.println(PortalAppLinkRules.namesResolved(nothing.equals(f[1]) ? null : f[1], f[2].isEmpty() ? java.util.Collections.emptyList() : java.util.Arrays.asList(f[2].split(",")))); break;',
         '        case "allGranted": {',
         '          int[] results = f[1].isEmpty() ? new int[0] : java.util.Arrays.stream(f[1].split(",")).mapToInt(Integer::parseInt).toArray();',
         '          System.out.println(PortalPagePermissionRules.allGranted(results, Integer.parseInt(f[2])));',
@@ -367,6 +444,18 @@ describeWithCompilers("our plain decisions in Java, run", () => {
       if (run.status !== 0) throw new Error(run.stderr);
       return run.stdout.trim().split('\n');
     };
+    // As answers, without holding this process's event loop: for rows that ask a server of this test's.
+    answersWhileServing = (...rows) =>
+      new Promise((resolve, reject) => {
+        const java = spawn(javaBeside(javac), ['-cp', classPath, 'com.reactnativecommunity.webview.DecisionTable']);
+        let stdout = '';
+        let stderr = '';
+        java.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
+        java.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+        java.once('error', reject);
+        java.once('close', (status) => (status === 0 ? resolve(stdout.trim().split('\n')) : reject(new Error(stderr))));
+        java.stdin.end(rows.map((row) => row.join('\t')).join('\n'));
+      });
   }, COMPILE_TIMEOUT_MS);
 
   // What Chromium's permission request gives: the origin's scheme and its authority, as the address
@@ -391,12 +480,67 @@ describeWithCompilers("our plain decisions in Java, run", () => {
     expect(answers(['signInSite', 'sso.varnelo.example', '-', '-'], ['signInSite', '[2001:db8::1]', '-', '-'])).toEqual(['sso.varnelo.example', '[2001:db8::1]']);
   });
 
-  test.each(ANDROID_PRIVATE_CONNECTIONS.map(({ case: name, scheme, cleartextPermitted, isPrivate }) => [name, scheme ?? '-', cleartextPermitted, isPrivate]))(
-    'a sign-in: %s (scheme %s, cleartext permitted: %s), private: %s',
-    (_case, scheme, cleartextPermitted, isPrivate) => {
-      expect(answers(['signInIsPrivate', scheme, String(cleartextPermitted)])).toEqual([String(isPrivate)]);
+  test.each(ANDROID_PRIVATE_CONNECTIONS.map(({ case: name, scheme, cleartextPermitted, fromProxy, isPrivate }) => [name, scheme ?? '-', cleartextPermitted, fromProxy, isPrivate]))(
+    'a sign-in: %s (scheme %s, cleartext permitted: %s, the proxy: %s), private: %s',
+    (_case, scheme, cleartextPermitted, fromProxy, isPrivate) => {
+      expect(answers(['signInIsPrivate', scheme, String(cleartextPermitted), String(fromProxy)])).toEqual([String(isPrivate)]);
     },
   );
+
+  // The challenge's host, the top page's host, the host the main frame last asked for, the proxy's ('-': none), and whether the student's Cancel holds for it.
+  test.each([
+    ["the top page's site (a course reserve behind Basic)", 'portal.varnelo.example', 'portal.varnelo.example', 'portal.varnelo.example', '-', false, true],
+    ["the top page's site, as Chromium may spell a host in other letters' case", 'PORTAL.varnelo.example', 'portal.varnelo.example', '-', '-', false, true],
+    ['a page still loading from another site, or its redirect (the intranet after the single sign-on)', 'intranet.varnelo.example', 'portal.varnelo.example', 'intranet.varnelo.example', '-', false, true],
+    ["a forum post's third-party image", 'images.example.net', 'portal.varnelo.example', 'portal.varnelo.example', '-', false, false],
+    ['a frame of another site', 'tool.example.net', 'portal.varnelo.example', 'portal.varnelo.example', '-', false, false],
+    ["the campus proxy's 407", 'proxy.varnelo.example', 'portal.varnelo.example', 'portal.varnelo.example', 'proxy.varnelo.example', false, true],
+    ["the top page's site, cancelled by the student", 'portal.varnelo.example', 'portal.varnelo.example', 'portal.varnelo.example', '-', true, false],
+    ['an IPv6 address, with and without its brackets', '2001:db8::1', '[2001:db8::1]', '-', '-', false, true],
+    ['a view with no page yet, and no request seen', 'portal.varnelo.example', '-', '-', '-', false, false],
+  ])('a sign-in challenge from %s asks: %s', (_case, host, top, mainFrame, proxy, cancelled, asks) => {
+    expect(answers(['signInAsks', host, top, mainFrame, proxy, String(cancelled)])).toEqual([String(asks)]);
+  });
+
+  // WebView's callbacks, in the order a phone makes them: a main-frame request the view loads (request:
+  // shouldInterceptRequest; navigation: the request's shouldOverrideUrlLoading, and whether the view loads
+  // it or the app takes it), a page's commit (onPageStarted), the student's Cancel, and a challenge
+  // (host|realm), whose answers are given in turn. P is the portal.
+  const P = 'portal.varnelo.example';
+  test.each([
+    ["a resource that keeps answering 401 after a Cancel", `request ${P}; commit ${P}; cancel ${P}|Course reserve; ask ${P}|Course reserve; ask ${P}|Course reserve`, 'false false'],
+    // A main-frame 401 comes before its page commits, and so before onPageStarted.
+    ["a tapped link to a page of the realm, after a Cancel of the page's image of it", `request ${P}; commit ${P}; cancel ${P}|Course reserve; navigation ${P} loads; request ${P}; ask ${P}|Course reserve`, 'true'],
+    ['a reload after a Cancel', `request ${P}; commit ${P}; cancel ${P}|Course reserve; request ${P}; ask ${P}|Course reserve`, 'true'],
+    ['another realm of the host, after a Cancel', `request ${P}; commit ${P}; cancel ${P}|Staff; ask ${P}|Course reserve; ask ${P}|Staff`, 'true false'],
+    ["the single sign-on's redirect to the intranet, before it commits", `request ${P}; commit ${P}; navigation sso.varnelo.example loads; request sso.varnelo.example; navigation intranet.varnelo.example loads; ask intranet.varnelo.example|Staff`, 'true'],
+    ['a tapped file the sheet takes, whose page never moves', `request ${P}; commit ${P}; navigation files.example.net app; ask files.example.net|Files`, 'false'],
+    ["a download's host (no page commits), until a page commits (one the view kept, which it asks no server for)", `request ${P}; commit ${P}; navigation files.example.net loads; request files.example.net; ask files.example.net|Files; commit ${P}; ask files.example.net|Files`, 'true false'],
+    ["another site's image, whatever was cancelled", `request ${P}; commit ${P}; ask images.example.net|Photos`, 'false'],
+  ])('a sign-in challenge after %s (%s) asks: %s', (_case, events, asked) => {
+    expect(answers(['signInMemory', events])).toEqual([asked]);
+  });
+
+  // Two challenges, by host and realm ('-': none): one's answer, or its Cancel, is the other's.
+  test.each([
+    ['the same host and realm', 'files.varnelo.example', 'Course reserve', 'files.varnelo.example', 'Course reserve', true],
+    ["the same host in other letters' case", 'files.varnelo.example', 'Course reserve', 'Files.Varnelo.Example', 'Course reserve', true],
+    ['another realm of the host', 'files.varnelo.example', 'Course reserve', 'files.varnelo.example', 'Staff', false],
+    ['another host with the realm', 'files.varnelo.example', 'Course reserve', 'evil.example', 'Course reserve', false],
+    ['a realm and none', 'files.varnelo.example', 'Course reserve', 'files.varnelo.example', '-', false],
+    ['no realm on either', 'files.varnelo.example', '-', 'files.varnelo.example', '-', true],
+  ])('a challenge answers another of %s: %s', (_case, host, realm, otherHost, otherRealm, same) => {
+    expect(answers(['sameChallenge', host, realm, otherHost, otherRealm])).toEqual([String(same)]);
+  });
+
+  // An address's authority with a user name in it, as the top page's address or the last one loaded from a host spells it.
+  test.each([
+    ['a user name that spells the portal', 'https', 'portal.varnelo.example@evil.example', 'evil.example'],
+    ['a user name and password', 'https', 'student:secret@portal.varnelo.example', 'portal.varnelo.example'],
+    ['a user name, on http with a port', 'http', 'portal.varnelo.example@evil.example:8080', 'http://evil.example:8080'],
+  ])('a site is named without the user name: %s (%s, %s) as %s', (_case, scheme, authority, site) => {
+    expect(answers(['siteName', scheme, authority], ['signInSite', 'evil.example', scheme, authority])).toEqual([site, site]);
+  });
 
   test.each(SIGN_IN_MESSAGES.map(({ case: name, isPrivate, isRetry, message }) => [name, isPrivate, isRetry, message]))(
     'a sign-in dialog, %s, says what iOS\'s says',
@@ -404,6 +548,203 @@ describeWithCompilers("our plain decisions in Java, run", () => {
       expect(answers(['signInMessage', String(isPrivate), String(isRetry)])).toEqual([message.replace(/\n/g, '\\n')]);
     },
   );
+
+  test.each([
+    [301, true],
+    [302, true],
+    [303, true],
+    [307, true],
+    [308, true],
+    [300, false],
+    [304, false],
+    [200, false],
+    [401, false],
+  ])('a download hop answered %i is a redirect to follow: %s', (status, follows) => {
+    expect(answers(['isRedirect', String(status)])).toEqual([String(follows)]);
+  });
+
+  // The hop that answered, its Location ('-': none), and the next hop.
+  test.each([
+    ['another host', 'https://portal.varnelo.example/file?id=9', 'https://store.example.net/a/lecture.mp4?sig=1', 'https://store.example.net/a/lecture.mp4?sig=1'],
+    ['a path on the host', 'https://portal.varnelo.example/file?id=9', '/files/lecture.mp4', 'https://portal.varnelo.example/files/lecture.mp4'],
+    ['a path beside the hop', 'https://store.example.net/a/step', 'lecture.mp4', 'https://store.example.net/a/lecture.mp4'],
+    ['a host without its scheme', 'https://portal.varnelo.example/file', '//store.example.net/lecture.mp4', 'https://store.example.net/lecture.mp4'],
+    ['plain http (refused later, where Android refuses it)', 'https://portal.varnelo.example/file', 'http://store.example.net/lecture.mp4', 'http://store.example.net/lecture.mp4'],
+    ['an app link', 'https://portal.varnelo.example/file', 'intent://scan/#Intent;scheme=zxing;end', 'null'],
+    ['a store page', 'https://portal.varnelo.example/file', 'market://details?id=com.example', 'null'],
+    ['an address with no host', 'https://portal.varnelo.example/file', 'https:///lecture.mp4', 'null'],
+    ['nothing', 'https://portal.varnelo.example/file', '-', 'null'],
+    // As a browser reads what java.net.URI alone would refuse or resolve otherwise.
+    ['a query alone, which keeps the path', 'https://portal.varnelo.example/a/b?x=1#top', '?y=2', 'https://portal.varnelo.example/a/b?y=2'],
+    // Some JDKs' java.net.URI would join it to the host (https://store.example.netlecture.mp4).
+    ['a path beside a hop with no path', 'https://store.example.net', 'lecture.mp4', 'https://store.example.net/lecture.mp4'],
+    ['a file name with a space', 'https://portal.varnelo.example/file?id=9', '/files/Lecture 4.pdf', 'https://portal.varnelo.example/files/Lecture%204.pdf'],
+    ['characters an address may not hold as they are', 'https://portal.varnelo.example/file', 'https://store.example.net/a b|c/{week}^2"<>`.pdf', 'https://store.example.net/a%20b%7Cc/%7Bweek%7D%5E2%22%3C%3E%60.pdf'],
+    ['a % that starts no escape, beside one that does', 'https://portal.varnelo.example/file', '/files/100%.pdf?name=%41%2', 'https://portal.varnelo.example/files/100%25.pdf?name=%41%252'],
+    ['a name beyond ASCII', 'https://portal.varnelo.example/file', '/files/Café.pdf', 'https://portal.varnelo.example/files/Caf%C3%A9.pdf'],
+    ['a query with brackets, and a second #', 'https://portal.varnelo.example/file', '/files/get?ids[]=4#page=2#x', 'https://portal.varnelo.example/files/get?ids%5B%5D=4#page=2%23x'],
+    ['an IPv6 host, its brackets kept', 'https://portal.varnelo.example/file', 'https://[2001:db8::1]:8443/lecture.mp4', 'https://[2001:db8::1]:8443/lecture.mp4'],
+    ['backslashes, read as slashes before the query', 'https://portal.varnelo.example/file', '\\files\\lecture.mp4?from=a\\b', 'https://portal.varnelo.example/files/lecture.mp4?from=a%5Cb'],
+    ['a scheme in capitals (the download manager takes only http and https in lower case)', 'https://portal.varnelo.example/file', 'HTTPS://store.example.net/lecture.mp4', 'https://store.example.net/lecture.mp4'],
+    ['a host with an underscore (its connection decides)', 'https://portal.varnelo.example/file', 'https://file_store.example.net/lecture.mp4', 'https://file_store.example.net/lecture.mp4'],
+  ])('a redirect to %s leads from %s by %s to %s', (_case, from, location, next) => {
+    expect(answers(['nextHop', from, location])).toEqual([next]);
+  });
+
+  test("an answer's Set-Cookie headers are read whatever their names' case, and no other header", () => {
+    expect(answers(['setCookies', 'Set-Cookie: store=2; Path=/store/; HttpOnly;;set-cookie: seen=1;;Content-Type: video/mp4'])).toEqual(['[store=2; Path=/store/; HttpOnly, seen=1]']);
+  });
+
+  describe("a download's redirects, followed hop by hop against a server on this machine", () => {
+    // The portal at 127.0.0.1 and its file store at localhost, on one port: two hosts to a cookie jar.
+    type Asked = { host: string; path: string; cookie: string; userAgent: string };
+    const asked: Asked[] = [];
+    let server: Server;
+    let port: number;
+    // What of the file's body was left unsent when its connection closed.
+    let fileClosed: Promise<number>;
+    let closeFile: (unsent: number) => void;
+    const CHUNK = Buffer.alloc(64 * 1024);
+    const FILE_BYTES = 1024 * CHUNK.length;
+    const redirect = (res: ServerResponse, status: number, location: string, headers: Record<string, string> = {}) => void res.writeHead(status, { location, ...headers }).end();
+    beforeAll(async () => {
+      server = createServer((req: IncomingMessage, res: ServerResponse) => {
+        const url = new URL(req.url ?? '/', `http://${req.headers.host}`);
+        asked.push({ host: url.hostname, path: url.pathname, cookie: req.headers.cookie ?? '', userAgent: req.headers['user-agent'] ?? '' });
+        const store = `http://localhost:${port}`;
+        switch (url.pathname) {
+          case '/start':
+            return redirect(res, 302, `${store}/store/hand-over`);
+          case '/store/hand-over':
+            return redirect(res, 307, '/store/step', { 'set-cookie': 'store=2; Path=/store/; HttpOnly' });
+          case '/store/step':
+            return redirect(res, 308, 'file.mp4');
+          case '/store/file.mp4': {
+            // A body longer than the sockets' buffers hold, sent as fast as it is read: the hop must close
+            // the connection at the headers, while most of it is still to be sent.
+            res.writeHead(200, { 'content-type': 'video/mp4', 'content-length': String(FILE_BYTES) });
+            let sent = 0;
+            const send = () => {
+              while (sent < FILE_BYTES) {
+                sent += CHUNK.length;
+                if (!res.write(CHUNK)) return void res.once('drain', send);
+              }
+              res.end();
+            };
+            res.once('close', () => closeFile(FILE_BYTES - sent));
+            return send();
+          }
+          case '/see-other':
+            return redirect(res, 303, '/plain');
+          case '/plain':
+            return void res.writeHead(200, { 'content-type': 'text/plain' }).end('notes');
+          case '/loop':
+            return redirect(res, 302, '/loop');
+          case '/chain':
+            // As many redirects as the query says, then the page.
+            return Number(url.searchParams.get('left')) > 0 ? redirect(res, 302, `/chain?left=${Number(url.searchParams.get('left')) - 1}`) : void res.writeHead(200).end('end');
+          case '/to-app':
+            return redirect(res, 302, 'intent://scan/#Intent;scheme=zxing;end');
+          default:
+            return void res.writeHead(404).end();
+        }
+      });
+      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+      port = (server.address() as AddressInfo).port;
+      fileClosed = new Promise((resolve) => (closeFile = resolve));
+    });
+    afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+    test("asks each hop with its own host's cookies only, keeps what a hop sets, and hands on the last hop's address and cookies, closed at its headers", async () => {
+      asked.length = 0;
+      const [last, jar] = await answersWhileServing(['follow', `http://127.0.0.1:${port}/start`, 'PortalTest/1', '127.0.0.1|portal=1 localhost|seen=0']);
+      expect(last).toBe(`http://localhost:${port}/store/file.mp4 seen=0; store=2`);
+      expect(asked).toEqual([
+        { host: '127.0.0.1', path: '/start', cookie: 'portal=1', userAgent: 'PortalTest/1' },
+        { host: 'localhost', path: '/store/hand-over', cookie: 'seen=0', userAgent: 'PortalTest/1' },
+        { host: 'localhost', path: '/store/step', cookie: 'seen=0; store=2', userAgent: 'PortalTest/1' },
+        { host: 'localhost', path: '/store/file.mp4', cookie: 'seen=0; store=2', userAgent: 'PortalTest/1' },
+      ]);
+      // The store's cookie kept in the jar, by the store's host; the portal's never went there.
+      expect(jar).toBe('{127.0.0.1={portal=1}, localhost={seen=0, store=2}}');
+      // The file's answer was closed at its headers: most of its 64 MiB never left the server.
+      expect(await fileClosed).toBeGreaterThan(FILE_BYTES / 2);
+    });
+
+    // The first address, and what is handed on ('null': nothing, and no download).
+    test.each([
+      ['a 303 to a page of the host', (p: number) => `http://127.0.0.1:${p}/see-other`, (p: number) => `http://127.0.0.1:${p}/plain portal=1`],
+      ['an answer that is no redirect', (p: number) => `http://127.0.0.1:${p}/plain`, (p: number) => `http://127.0.0.1:${p}/plain portal=1`],
+      ['a redirect that never ends', (p: number) => `http://127.0.0.1:${p}/loop`, () => 'null'],
+      // Chromium's limit: twenty redirects are followed, the twenty-first is not.
+      ['twenty redirects', (p: number) => `http://127.0.0.1:${p}/chain?left=20`, (p: number) => `http://127.0.0.1:${p}/chain?left=0 portal=1`],
+      ['twenty-one redirects', (p: number) => `http://127.0.0.1:${p}/chain?left=21`, () => 'null'],
+      ['a first address whose scheme is in capitals', (p: number) => `HTTP://127.0.0.1:${p}/plain`, (p: number) => `http://127.0.0.1:${p}/plain portal=1`],
+      ['a redirect to an app', (p: number) => `http://127.0.0.1:${p}/to-app`, () => 'null'],
+      ['an address no one answers', () => 'http://127.0.0.1:1/start', () => 'null'],
+    ])('%s', async (_case, first, last) => {
+      const [answer] = await answersWhileServing(['follow', first(port), 'PortalTest/1', '127.0.0.1|portal=1']);
+      expect(answer).toBe(last(port));
+    });
+
+    test('anything else thrown on the hops\' thread (here the jar\'s) ends in no download, not in the app\'s end', async () => {
+      asked.length = 0;
+      const [answer] = await answersWhileServing(['follow', `http://127.0.0.1:${port}/start`, 'PortalTest/1', '127.0.0.1|portal=1 localhost|!']);
+      expect(answer).toBe('null');
+      // The first hop was asked; the store's failed at its cookies.
+      expect(asked.map(({ host, path }) => `${host}${path}`)).toEqual(['127.0.0.1/start']);
+    });
+  });
+
+  // An intent a page made, by its parts as Intent.parseUri (an intent: address) or a view of the address gives
+  // them: the address's scheme, the data's scheme and the package ('-': none), and this app's own package.
+  const OWN = 'edu.varnelo.portal';
+  test.each([
+    ['a mail link', 'mailto', 'mailto', '-', true],
+    ['a meeting app by its scheme', 'zoomus', 'zoomus', '-', true],
+    ['an intent: for a scanner, its package kept', 'intent', 'zxing', 'com.google.zxing.client.android', true],
+    ['an intent: naming only an action', 'intent', '-', '-', true],
+    ["an intent: for a web address with an app's package (its app link)", 'intent', 'https', 'com.example.meetings', true],
+    ['an intent: for a web address with no package (the view loads it)', 'intent', 'https', '-', false],
+    ['an intent: for plain http with no package', 'INTENT', 'HTTP', '-', false],
+    ["an intent: for another app's content", 'intent', 'content', 'com.example.files', false],
+    ['an intent: for a file on the phone', 'intent', 'file', '-', false],
+    ['a content: address in capitals', 'intent', 'CONTENT', '-', false],
+    ['an intent: for this app itself', 'intent', '-', OWN, false],
+    ['an intent: for this app by a scheme', 'intent', 'varnelo', OWN, false],
+    ['an intent: for an app whose package starts as this one does', 'intent', '-', `${OWN}.helper`, true],
+  ])('%s (%s, data %s, package %s) may go to another app: %s', (_case, scheme, dataScheme, targetPackage, opens) => {
+    expect(answers(['mayOpen', scheme, dataScheme, targetPackage, OWN])).toEqual([String(opens)]);
+  });
+
+  test.each([
+    ['from an activity of the app', true, '0'],
+    ['with no activity (the app in the background)', false, '10000000'],
+  ])('an app link starts %s with none of the page\'s flags, and these: %s', (_case, fromActivity, flags) => {
+    expect(answers(['startFlags', String(fromActivity)])).toEqual([flags]);
+  });
+
+  // What Android resolved the intent to (package/activity, '-': nothing it may see), whether it is exported,
+  // what it lists for it, whether it may be started, and whether a question would name it (asked only of one
+  // that may be started).
+  const SCANNER = 'com.google.zxing.client.android/.CaptureActivity';
+  const OTHER_READER = 'com.example.qr/.ScanActivity';
+  const CHOOSER = 'android/com.android.internal.app.ResolverActivity';
+  test.each([
+    ['the one app that takes it', SCANNER, true, [SCANNER], true, true],
+    ['the app the student chose as the default of two', SCANNER, true, [SCANNER, OTHER_READER], true, true],
+    ["the system's chooser, between two", CHOOSER, true, [SCANNER, OTHER_READER], true, false],
+    ["the system's chooser, between another app and this one", CHOOSER, true, [SCANNER, `${OWN}/.MainActivity`], false, false],
+    ['the app the student chose as the default of another and this one', SCANNER, true, [SCANNER, `${OWN}/.MainActivity`], true, true],
+    ['nothing this app may see (an app the manifest does not query, or none at all)', '-', false, [], true, false],
+    ['an activity that is not exported', SCANNER, false, [SCANNER], false, true],
+    ['this app', `${OWN}/.MainActivity`, true, [`${OWN}/.MainActivity`], false, true],
+  ])('an intent resolved to %s (%s, exported: %s, listed: %j) may be started: %s; a question would name it: %s', (_case, resolved, exported, listed, mayStart, named) => {
+    expect(answers(['mayStart', resolved, String(exported), listed.join(','), OWN], ['namesResolved', resolved, listed.join(',')])).toEqual([
+      String(mayStart),
+      String(named),
+    ]);
+  });
 
   // What Chromium asks for, by its resource names (PermissionRequest.RESOURCE_*).
   const CAMERA = 'android.webkit.resource.VIDEO_CAPTURE';
@@ -507,22 +848,31 @@ describeWithCompilers("our plain decisions in Java, run", () => {
     expect(answers(['committedPageHandling', type, method, previous, status, pageAddress, mayGoBack])).toEqual([handling]);
   });
 
-  // The file's history index, the index of the page committed before it (the one that opened it), the
-  // index of the page last bounced back to (-1: none, or the sheet closed), the time since that bounce.
+  // The file's history index, the index of the page committed before it (the one that opened it), and the
+  // index of the page last bounced back to (-1: none, or the sheet closed).
   test.each([
-    ['a file opened from the page before it', 3, 2, -1, 999_999, true],
-    ["a file that is the view's only page", 0, -1, -1, 999_999, false],
-    ['a first page that replaced itself with a file', 0, 0, -1, 999_999, false],
-    ['a file that took the place of the page that opened it (location.replace)', 3, 3, -1, 999_999, false],
-    ['a file in history, gone back to, after a later page', 2, 4, -1, 999_999, false],
-    ['a file from the page it was bounced back to, at once, under a fresh address', 3, 2, 2, 400, false],
-    ['a file from the page it was bounced back to, after 10 s', 3, 2, 2, 10_000, false],
-    ['a file from the page it was bounced back to, after more than 10 s', 3, 2, 2, 10_001, true],
-    ['a file from another page than the one bounced back to', 5, 4, 2, 400, true],
-    ['a file after the sheet closed', 3, 2, -1, 400, true],
-    ['a file from a page opened after the bounce, in the place of the page after it', 4, 3, 2, 400, true],
-  ])('the view goes back from %s: %s', (_case, index, opener, bouncedTo, since, mayGoBack) => {
-    expect(answers(['mayGoBackFromFile', String(index), String(opener), String(bouncedTo), String(since)])).toEqual([String(mayGoBack)]);
+    ['a file opened from the page before it', 3, 2, -1, true],
+    ["a file that is the view's only page", 0, -1, -1, false],
+    ['a first page that replaced itself with a file', 0, 0, -1, false],
+    ['a file that took the place of the page that opened it (location.replace)', 3, 3, -1, false],
+    ['a file in history, gone back to, after a later page', 2, 4, -1, false],
+    ['a file from the page it was bounced back to, while the sheet is open (at once, 12 s later or an hour later, under any address)', 3, 2, 2, false],
+    ['a file from another page than the one bounced back to', 5, 4, 2, true],
+    ['a file after the sheet closed', 3, 2, -1, true],
+    ['a file from a page opened after the bounce, in the place of the page after it', 4, 3, 2, true],
+  ])('the view goes back from %s: %s', (_case, index, opener, bouncedTo, mayGoBack) => {
+    expect(answers(['mayGoBackFromFile', String(index), String(opener), String(bouncedTo)])).toEqual([String(mayGoBack)]);
+  });
+
+  // A navigation the view is asked about: its address, whether it is the top frame's, came from a tap, and is a server's redirect.
+  test.each([
+    ['a tapped link to a video', 'https://portal.varnelo.example/media/lecture-4.mp4', true, true, false, 'video/mp4'],
+    ["a server's redirect of a tapped link, to a video", 'https://cdn.varnelo.example/lecture-4.mp4?sig=1', true, true, true, 'null'],
+    ["a script's navigation to a video", 'https://portal.varnelo.example/media/lecture-4.mp4', true, false, false, 'null'],
+    ["a frame's tapped link to a video", 'https://portal.varnelo.example/media/lecture-4.mp4', false, true, false, 'null'],
+    ['a tapped link to a page', 'https://portal.varnelo.example/course/7.html', true, true, false, 'null'],
+  ])('%s (%s, top frame: %s, tapped: %s, redirect: %s) goes to the sheet as: %s', (_case, url, isTopFrame, hasGesture, isRedirect, type) => {
+    expect(answers(['tappedFileType', url, String(isTopFrame), String(hasGesture), String(isRedirect)])).toEqual([type]);
   });
 
   test.each([

@@ -19,14 +19,17 @@ export const SIGN_IN_MESSAGES = [
 ] as const;
 
 // Android names the host alone: the scheme is the last address the view loaded from that host (null if
-// none, as for a redirect's target or a proxy), and whether the app may talk plain http to the host is
-// Android's network security policy, which WebView follows.
+// none, as for a redirect's target or a proxy), whether the app may talk plain http to the host is
+// Android's network security policy, which WebView follows, and whether the host is the system's proxy,
+// which is spoken to in plain http whatever the policy says.
 export const ANDROID_PRIVATE_CONNECTIONS = [
-  { case: 'https, where Android refuses plain http (a release build)', scheme: 'https', cleartextPermitted: false, isPrivate: true },
-  { case: 'https, where plain http is allowed (a debug build)', scheme: 'https', cleartextPermitted: true, isPrivate: true },
-  { case: 'http, where it is allowed', scheme: 'http', cleartextPermitted: true, isPrivate: false },
-  { case: 'a host the view loaded nothing from, where plain http is refused', scheme: null, cleartextPermitted: false, isPrivate: true },
-  { case: 'a host the view loaded nothing from, where plain http is allowed', scheme: null, cleartextPermitted: true, isPrivate: false },
+  { case: 'https, where Android refuses plain http (a release build)', scheme: 'https', cleartextPermitted: false, fromProxy: false, isPrivate: true },
+  { case: 'https, where plain http is allowed (a debug build)', scheme: 'https', cleartextPermitted: true, fromProxy: false, isPrivate: true },
+  { case: 'http, where it is allowed', scheme: 'http', cleartextPermitted: true, fromProxy: false, isPrivate: false },
+  { case: 'a host the view loaded nothing from, where plain http is refused', scheme: null, cleartextPermitted: false, fromProxy: false, isPrivate: true },
+  { case: 'a host the view loaded nothing from, where plain http is allowed', scheme: null, cleartextPermitted: true, fromProxy: false, isPrivate: false },
+  { case: "the proxy's, where plain http is refused (a release build)", scheme: null, cleartextPermitted: false, fromProxy: true, isPrivate: false },
+  { case: "the proxy's host, last loaded over https", scheme: 'https', cleartextPermitted: false, fromProxy: true, isPrivate: false },
 ] as const;
 
 // iOS gives the protection space's protocol (nil, "" here, for a proxy's) and whether it receives the

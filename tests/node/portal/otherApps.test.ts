@@ -1,4 +1,4 @@
-import { addressHandling, appLink, appQuestion, isNewPageLoad, isWebAddress } from '../../../app/portal/otherApps';
+import { addressHandling, appLink, appQuestion, intentPage, isNewPageLoad, isWebAddress } from '../../../app/portal/otherApps';
 import { WEB_ADDRESS_CASES } from '../library/webAddresses';
 
 // Both phones' events say whether the student's gesture led to the request, which frame it is for and
@@ -15,6 +15,13 @@ describe('what becomes of an address a page asks for', () => {
     ['zoomus://zoom.us/join?confno=123', 'tap', true, 'open'],
     ['msteams:/l/meetup-join/19:meeting', 'tap', true, 'open'],
     ['intent://zoom.us/join#Intent;scheme=zoomus;package=us.zoom.videomeetings;end', 'tap', true, 'open'],
+    // An intent: for a web page with no app's package is a page: the view loads it, whoever asked, as
+    // Chrome does; a frame's goes nowhere. With a package it is that app's link.
+    ['intent://portal.varnelo.example/course/7#Intent;scheme=https;end', 'script', true, 'page'],
+    ['intent://portal.varnelo.example/course/7#Intent;scheme=HTTPS;end', 'tap', true, 'page'],
+    ['intent://portal.varnelo.example/course/7#Intent;scheme=https;end', 'script', false, 'drop'],
+    ['intent://meet.example.net/j/7#Intent;scheme=https;package=com.example.meetings;end', 'tap', true, 'open'],
+    ['intent://meet.example.net/j/7#Intent;scheme=https;package=com.example.meetings;end', 'script', true, 'ask'],
     ['market://details?id=x', 'tap', true, 'open'],
     // Without a tap, or for a frame, the student is asked.
     ['mailto:tutor@varnelo.example', 'script', true, 'ask'],
@@ -74,17 +81,19 @@ describe('what becomes of an address a page asks for', () => {
 });
 
 describe('the question before a page opens another app', () => {
+  // The app a phone names in place of the scheme's ('-': none), as Android names the one it resolves to.
   test.each([
-    ['sms:+441234567890', 'portal.varnelo.example', true, 'portal.varnelo.example wants to open Messages'],
-    ['mailto:tutor@varnelo.example', 'http://localhost:8081', true, 'http://localhost:8081 wants to open Mail'],
-    ['tel:+441234567890', 'portal.varnelo.example', true, 'portal.varnelo.example wants to open Phone'],
-    ['zoomus://zoom.us/join?confno=123', 'portal.varnelo.example', true, 'portal.varnelo.example wants to open another app'],
+    ['sms:+441234567890', 'portal.varnelo.example', true, '-', 'portal.varnelo.example wants to open Messages'],
+    ['mailto:tutor@varnelo.example', 'http://localhost:8081', true, '-', 'http://localhost:8081 wants to open Mail'],
+    ['tel:+441234567890', 'portal.varnelo.example', true, '-', 'portal.varnelo.example wants to open Phone'],
+    ['zoomus://zoom.us/join?confno=123', 'portal.varnelo.example', true, '-', 'portal.varnelo.example wants to open another app'],
+    ['mailto:tutor@varnelo.example', 'portal.varnelo.example', true, 'Gmail', 'portal.varnelo.example wants to open Gmail'],
     // iOS names the frame that asked; Android names none.
-    ['sms:+441234567890', 'ads.example.net', false, 'A frame from ads.example.net on this page wants to open Messages'],
-    ['sms:+441234567890', '', false, 'A frame on this page wants to open Messages'],
-    ['sms:+441234567890', '', true, 'This page wants to open Messages'],
-  ] as const)('%s asked by %s (its own page: %s): "%s"', (url, site, fromTopFrame, question) => {
-    expect(appQuestion(url, site, fromTopFrame)).toBe(question);
+    ['sms:+441234567890', 'ads.example.net', false, '-', 'A frame from ads.example.net on this page wants to open Messages'],
+    ['sms:+441234567890', '', false, '-', 'A frame on this page wants to open Messages'],
+    ['sms:+441234567890', '', true, '-', 'This page wants to open Messages'],
+  ] as const)('%s asked by %s (its own page: %s, named: %s): "%s"', (url, site, fromTopFrame, app, question) => {
+    expect(appQuestion(url, site, fromTopFrame, app === '-' ? undefined : app)).toBe(question);
   });
 });
 
@@ -108,6 +117,20 @@ describe("what a link that names an app leads to, as Android's Chrome reads inte
     ['intent://no/end/marker', {}],
   ] as const)('%s', (url, link) => {
     expect(appLink(url)).toEqual(link);
+  });
+});
+
+describe('the web page an intent: names for no app, which the view loads itself', () => {
+  test.each([
+    ['intent://portal.varnelo.example/course/7?week=3#Intent;scheme=https;end', 'https://portal.varnelo.example/course/7?week=3'],
+    ['intent://localhost:8081/#Intent;scheme=http;S.browser_fallback_url=https%3A%2F%2Fportal.varnelo.example%2F;end', 'http://localhost:8081/'],
+    // An app's own link, a fallback alone, or no intent: the app's, or none.
+    ['intent://meet.example.net/j/7#Intent;scheme=https;package=com.example.meetings;end', undefined],
+    ['intent:#Intent;S.browser_fallback_url=https%3A%2F%2Fportal.varnelo.example%2F;end', undefined],
+    ['intent://scan/#Intent;scheme=zxing;end', undefined],
+    ['https://portal.varnelo.example/course/7', undefined],
+  ])('%s: %s', (url, page) => {
+    expect(intentPage(url)).toBe(page);
   });
 });
 

@@ -6,6 +6,7 @@ import android.content.res.Resources;
 import java.io.File;
 
 public abstract class Context {
+    public static final String CONNECTIVITY_SERVICE = "connectivity";
     public static final String DOWNLOAD_SERVICE = "download";
 
     public Context() {}

@@ -4,6 +4,8 @@ package android.net;
 import android.os.Parcelable;
 
 public abstract class Uri implements Parcelable, Comparable<Uri> {
+    public static final Uri EMPTY = null;
+
     public static Uri fromParts(String scheme, String ssp, String fragment) {
         throw new UnsupportedOperationException();
     }

@@ -13,4 +13,6 @@ public abstract class CookieManager {
     public abstract void removeAllCookies(ValueCallback<Boolean> callback);
 
     public abstract void setAcceptThirdPartyCookies(WebView webview, boolean accept);
+
+    public abstract void setCookie(String url, String value);
 }
