@@ -65,8 +65,9 @@ class Answer(ctypes.Structure):
 rule = compile_rule()
 rule.PortalTapReceived.argtypes = [ctypes.c_void_p, Frame, ctypes.c_char_p, ctypes.c_byte, ctypes.c_double]
 rule.PortalNavigationDecided.argtypes = [ctypes.c_void_p, ctypes.POINTER(Frame), ctypes.c_char_p, ctypes.c_long, ctypes.c_byte, ctypes.c_byte,
-                                         ctypes.c_char_p, ctypes.c_char_p, ctypes.c_double]
+                                         ctypes.c_char_p, ctypes.c_char_p, ctypes.c_char_p, ctypes.c_double]
 rule.PortalNavigationDecided.restype = Answer
+rule.PortalWindowOpened.argtypes = [ctypes.c_void_p, ctypes.POINTER(Frame), ctypes.c_char_p, ctypes.c_char_p, ctypes.c_double]
 for name in ('PortalProvisionalStarted',):
     getattr(rule, name).argtypes = [ctypes.c_void_p, ctypes.c_double]
 for name in ('PortalMainFrameEnded', 'PortalMainFrameCommitted'):
@@ -90,7 +91,7 @@ def taps_script():
 # ---------- the two sites ----------
 PAGE = '''<!doctype html><meta charset="utf-8"><style>
  body{margin:0;font:16px sans-serif} a,div.t,button{position:absolute;left:20px;width:220px;height:36px;display:block;background:#cde}
- iframe{position:absolute;left:300px;top:20px;width:360px;height:200px;border:0}
+ iframe{position:absolute;left:300px;top:20px;width:360px;height:300px;border:0}
 </style>
 <div class="t" id="text" style="top:20px">plain text</div>
 <a id="sms" style="top:70px" href="sms:+441234567890">text the tutor</a>
@@ -104,7 +105,7 @@ PAGE = '''<!doctype html><meta charset="utf-8"><style>
 <a id="next" style="top:470px" href="/landing?src=top&amp;onload=sms">next page</a>
 <a id="hiddenSms" style="top:600px;left:700px" href="sms:+440000000000">hidden</a>
 <a id="hiddenFile" style="top:650px;left:700px" href="/offer.zip?src=top">hidden file</a>
-<iframe name="ad" src="''' + FRAME + '''/frame"></iframe>
+<iframe name="ad" src="''' + FRAME + '''/frame?src=frame"></iframe>
 <script>
 window.portalProbe = '';
 setInterval(function () {
@@ -117,9 +118,12 @@ setInterval(function () {
 </script>'''
 
 FRAME_PAGE = '''<!doctype html><meta charset="utf-8"><style>body{margin:0;background:#fed}
- a{position:absolute;left:20px;width:220px;height:36px;display:block;background:#efc}</style>
+ a,button{position:absolute;left:20px;width:220px;height:36px;display:block;background:#efc}</style>
 <a id="get" style="top:20px" href="/fr1?src=frame">brochure (redirects)</a>
+<a id="sms" style="top:70px" href="sms:+447000000000?src=frame">text the advertiser</a>
 <a id="offer" style="top:120px;left:250px" href="/offer.zip?src=frame">offer</a>
+<a id="part" style="top:170px" href="#x">more below</a>
+<button id="open" style="top:220px" onclick="window.open('sms:+447111111111?src=frame')">window.open</button>
 <script>addEventListener('message', function () { document.getElementById('offer').click(); });</script>'''
 
 LANDING = '''<!doctype html><meta charset="utf-8"><p>landed</p><a id="s" href="sms:+449999999999">s</a>
@@ -227,13 +231,17 @@ def decide(view, decision, kind):
     frame = origin_of(source)
     pointer = ctypes.pointer(Frame(frame[0].encode(), 1 if frame[1] else 0)) if frame else None
     site = ('127.0.0.1:' + frame[0].rsplit(':', 1)[1]) if frame else ''
+    # The document the target frame shows: the frame's page (its only one here), or the view's.
+    shown = None if new_window else (FRAME + '/frame?src=frame' if target else (view.get_uri() or ''))
     answer = rule.PortalNavigationDecided(state, pointer, uri.encode(), TYPES.get(int(action.get_navigation_type()), -1), 0 if target else 1,
-                                          1 if new_window else 0, (view.get_uri() or '').encode(), site.encode(), now())
+                                          1 if new_window else 0, shown and shown.encode(), (view.get_uri() or '').encode(), site.encode(), now())
     credit = CREDITS[answer.credit] + (f' (site {answer.openerSite.decode()})' if answer.fromOpener else '')
     rows.append((current[0], 'new window' if new_window else ('frame ' + target if target else 'top'), uri[:60],
                  action.is_user_gesture(), action.is_redirect(), credit))
     if new_window:
-        # As the library's view does with no onOpenWindow: it loads the address itself.
+        # As the library's view does with no onOpenWindow (createWebViewWithConfiguration:): it says who
+        # opened the window, and loads the address itself.
+        rule.PortalWindowOpened(state, pointer, uri.encode(), site.encode(), now())
         decision.ignore()
         view.api_load = True
         GLib.idle_add(lambda: view.load_uri(uri) and False)
@@ -242,6 +250,19 @@ def decide(view, decision, kind):
         decision.ignore()
         return True
     return False
+
+
+def on_create(view, action):
+    """A window.open, which WebKit hands the view with no decision of its own, as the iPhone's does."""
+    uri = action.get_request().get_uri()
+    frame = origin_of((parse_qs(urlparse(uri).query).get('src') or ['top'])[0])
+    pointer = ctypes.pointer(Frame(frame[0].encode(), 1 if frame[1] else 0))
+    site = '127.0.0.1:' + frame[0].rsplit(':', 1)[1]
+    rows.append((current[0], 'window.open', uri[:60], action.is_user_gesture(), False, ''))
+    rule.PortalWindowOpened(state, pointer, uri.encode(), site.encode(), now())
+    view.api_load = True
+    GLib.idle_add(lambda: view.load_uri(uri) and False)
+    return None
 
 
 def on_load(view, event):
@@ -274,6 +295,7 @@ window.add(view)
 window.show_all()
 view.connect('decide-policy', decide)
 view.connect('load-changed', on_load)
+view.connect('create', on_create)
 view.connect('load-failed', on_failed)
 view.get_context().connect('download-started', lambda _c, d: d.cancel())
 loaded = threading.Event()
@@ -281,7 +303,8 @@ loaded = threading.Event()
 # Each row: a fresh page, then real clicks (x, y in the view) and the page's own scripts ('script', act),
 # with waits in seconds.
 LINKS = {'text': (130, 38), 'sms': (130, 88), 'smsTwice': (130, 138), 'part': (130, 188), 'join': (130, 238), 'go': (130, 288),
-         'mail': (130, 338), 'post': (130, 388), 'blank': (130, 438), 'next': (130, 488), 'frameGet': (430, 58)}
+         'mail': (130, 338), 'post': (130, 388), 'blank': (130, 438), 'next': (130, 488), 'frameGet': (430, 58), 'frameSms': (430, 108),
+         'framePart': (430, 208), 'frameOpen': (430, 258)}
 ROWS = [
     ('a tapped sms: link', [('click', 'sms'), 1]),
     ('a tapped sms: link whose handler\'s timer then opens mailto:', [('click', 'smsTwice'), 1]),
@@ -296,6 +319,9 @@ ROWS = [
     ('a tapped link that redirects to mailto:', [('click', 'mail'), 1.5]),
     ('a tapped form\'s POST: 303, then 302', [('click', 'post'), 1.5]),
     ('a frame\'s tapped link that redirects to a file', [('click', 'frameGet'), 1.5]),
+    ('a frame\'s tapped sms: link, then the frame\'s script downloads two seconds on', [('click', 'frameSms'), 2, ('script', 'frame'), 1]),
+    ('a frame\'s tapped link within its page (#x), then the frame\'s script downloads two seconds on', [('click', 'framePart'), 2, ('script', 'frame'), 1]),
+    ('a frame\'s button\'s window.open of an sms: link', [('click', 'frameOpen'), 1.5]),
     ('a tapped target="_blank" link, and the view\'s own load of it', [('click', 'blank'), 1.5]),
     ('a tapped link, and its next page\'s onload script clicks an sms: link', [('click', 'next'), 1.5]),
     ('a script\'s click with no tap', [('script', 'sms'), 1]),

@@ -39,9 +39,13 @@ NS_ASSUME_NONNULL_BEGIN
 // The fields of the app's question about a navigation: `hasGesture`, `sourceSite`, `fromTopFrame`,
 // `pageLoad` and `touch`.
 - (NSDictionary<NSString *, id> *)recordNavigationAction:(WKNavigationAction *)navigationAction webView:(WKWebView *)webView;
+// A page's window.open, which WebKit hands the view with no navigation decision: the view's own load of
+// its address then says what the opener's tap and site were.
+- (void)windowOpenedBy:(WKNavigationAction *)navigationAction;
 // The top frame's load ended without a page (it failed, or its answer was a file): its tap ends.
 - (void)mainFrameLoadEnded;
-// A frame's response came, at an address: the tapped navigation that went there ends.
+// A frame's navigation to an address got its answer (its response, or a download at its decision): the
+// tapped navigation that went there ends.
 - (void)frameRespondedAt:(NSString *)address;
 // What the navigation to an address said of itself (`hasGesture`, `sourceSite`, `pageLoad`), or, for one
 // not recorded, no tap, the shown page's site and its load.

@@ -5,6 +5,8 @@
 // an old one's number. The main thread's alone.
 static NSInteger PortalPageLoads = 0;
 static NSInteger PortalTouches = 0;
+// How many navigations under way the view keeps what each said of itself for.
+static const NSUInteger PortalNavigationsAskedSize = 64;
 
 // The taps script's handler and its content world, which no page script reaches: the page's own world
 // has no such handler, and scripts in other worlds see none of this world's objects.
@@ -130,8 +132,10 @@ static NSString *const PortalTapsSource =
   BOOL fromTopFrame = sourceFrame == nil || sourceFrame.isMainFrame;
   NSString *sourceSite = sourceFrame == nil ? [self siteOfURL:webView.URL] : [self siteOfOrigin:sourceFrame.securityOrigin];
   PortalTapFrame source = {sourceFrame == nil ? "" : ([self originKey:sourceFrame.securityOrigin].UTF8String ?: ""), sourceFrame.isMainFrame};
+  // The document the target frame shows, which a move within it (a `#` link) keeps.
+  NSString *target = targetFrame.request.URL.absoluteString;
   PortalTapAnswer answer = PortalNavigationDecided([self tapState], sourceFrame == nil ? NULL : &source, address.UTF8String ?: "", (long)navigationAction.navigationType,
-                                                   targetFrame == nil || targetFrame.isMainFrame, targetFrame == nil,
+                                                   targetFrame == nil || targetFrame.isMainFrame, targetFrame == nil, target.UTF8String,
                                                    webView.URL.absoluteString.UTF8String, sourceSite.UTF8String, [NSProcessInfo processInfo].systemUptime);
   BOOL hasGesture = answer.credit != PortalTapNone;
   if (answer.fromOpener) {
@@ -147,13 +151,29 @@ static NSString *const PortalTapsSource =
     @"touch": @(self.touch),
   };
   NSString *scheme = request.URL.scheme.lowercaseString;
-  if ([self isMadeByPage:request.URL] || [scheme isEqualToString:@"http"] || [scheme isEqualToString:@"https"]) {
+  BOOL isWebAddress = [scheme isEqualToString:@"http"] || [scheme isEqualToString:@"https"];
+  // A move within the document the target frame shows loads nothing, and no answer ever comes for it.
+  if ([self isMadeByPage:request.URL] || (isWebAddress && !PortalIsMoveWithinDocument(address.UTF8String ?: "", target.UTF8String))) {
     if (!self.navigationsAsked) {
       self.navigationsAsked = [NSMutableDictionary new];
+    }
+    // Those that never answer (a frame's failed load, one the app refused) go with the page; a page that
+    // keeps loading ones like that in its frames loses them all, and a file they turn out to be then asks.
+    if (self.navigationsAsked.count >= PortalNavigationsAskedSize && self.navigationsAsked[address] == nil) {
+      [self.navigationsAsked removeAllObjects];
     }
     self.navigationsAsked[address] = asked;
   }
   return asked;
+}
+
+- (void)windowOpenedBy:(WKNavigationAction *)navigationAction
+{
+  WKFrameInfo *opener = navigationAction.sourceFrame;
+  NSString *address = navigationAction.request.URL.absoluteString ?: @"";
+  PortalTapFrame source = {opener == nil ? "" : ([self originKey:opener.securityOrigin].UTF8String ?: ""), opener.isMainFrame};
+  NSString *openerSite = opener == nil ? @"" : [self siteOfOrigin:opener.securityOrigin];
+  PortalWindowOpened([self tapState], opener == nil ? NULL : &source, address.UTF8String ?: "", openerSite.UTF8String, [NSProcessInfo processInfo].systemUptime);
 }
 
 - (NSDictionary<NSString *, id> *)askedForAddress:(NSString *)address

@@ -48,6 +48,8 @@ typedef struct {
   BOOL isMainFrame;
   char address[PortalTapAddressSize];
   long navigationType;
+  // When its last step was decided: the next must come within a bound of it.
+  double at;
 } PortalTapFrameNavigation;
 
 // The record, one for each web view, zeroed at its start.
@@ -81,10 +83,21 @@ void PortalTapReceived(PortalTapState *state, PortalTapFrame frame, const char *
 
 // A navigation decision: `source` NULL for none (the app's own load, a new window's); its navigation type
 // (WebKit's, which a redirect keeps); `forMainFrame` for the top frame, `isNewWindow` for one with no
-// target frame; `loading`, the address the view's top frame now loads (a redirect's, once WebKit follows
-// it); `sourceSite`, the site of the source frame.
+// target frame; `target`, the address of the document the target frame shows (NULL for none), which a
+// move within that document keeps before its `#`; `loading`, the address the view's top frame now loads
+// (a redirect's, once WebKit follows it); `sourceSite`, the site of the source frame.
 PortalTapAnswer PortalNavigationDecided(PortalTapState *state, const PortalTapFrame *source, const char *address, long navigationType, BOOL forMainFrame,
-                                        BOOL isNewWindow, const char *loading, const char *sourceSite, double now);
+                                        BOOL isNewWindow, const char *target, const char *loading, const char *sourceSite, double now);
+
+// A page's window.open, which WebKit hands the view with no navigation decision (the library's view then
+// loads its address itself): that load gets the opener's site and frame kind, and the tap only when it was
+// on that address, in that frame, within the second. A target="_blank" link's decision for the same
+// address, which came first, has recorded it already.
+void PortalWindowOpened(PortalTapState *state, const PortalTapFrame *source, const char *address, const char *sourceSite, double now);
+
+// Whether `address` is a move within the document at `shown` (NULL for none): the same address before
+// a `#` it has, which loads nothing.
+BOOL PortalIsMoveWithinDocument(const char *address, const char *shown);
 
 // The top frame's provisional load started: the one a tap was credited to keeps the tap through it.
 void PortalProvisionalStarted(PortalTapState *state, double now);
@@ -92,7 +105,8 @@ void PortalProvisionalStarted(PortalTapState *state, double now);
 void PortalMainFrameEnded(PortalTapState *state);
 // The top frame committed a new page: every tap of the page before ends, and the frames' with it.
 void PortalMainFrameCommitted(PortalTapState *state);
-// A frame's response, by its address: a tapped navigation that went there ends. Whether one did.
+// A frame's response, by its address, or its navigation's end at the decision (a download): a tapped
+// navigation that went there ends. Whether one did.
 BOOL PortalFrameResponded(PortalTapState *state, const char *address);
 
 #ifdef __cplusplus

@@ -5,10 +5,14 @@
 #include <string.h>
 
 #include "PortalNavigationRules.h"
+#include "PortalSiteName.h"
 
 // A tap counts for a second, as WebKit lets a page's script use a tap for a second after it
 // (UserGestureIndicator's maximumIntervalForUserGestureForwarding).
 static const double PortalTapGestureWindow = 1.0;
+// A frame's tapped navigation keeps its tap through its redirects while each comes within this of the
+// step before (a server's redirect comes at once): past it, the frame's next navigation asks.
+static const double PortalTapRedirectBound = 10.0;
 
 // Copies `text` when it fits whole; otherwise keeps none, which matches nothing.
 static void PortalTapCopy(char *to, size_t size, const char *text)
@@ -21,9 +25,14 @@ static void PortalTapCopy(char *to, size_t size, const char *text)
   memcpy(to, text, length + 1);
 }
 
+static BOOL PortalTapWithinBound(double since, double now, double bound)
+{
+  return now >= since && now - since <= bound;
+}
+
 static BOOL PortalTapWithin(double since, double now)
 {
-  return now >= since && now - since <= PortalTapGestureWindow;
+  return PortalTapWithinBound(since, now, PortalTapGestureWindow);
 }
 
 // The same frame as far as WebKit names one: its origin (a frame can rewrite its path, not its origin)
@@ -52,6 +61,26 @@ static BOOL PortalTapAddressMatches(const PortalTapState *state, const char *add
   return length == PortalTapPathLength(address) && strncmp(state->tapAddress, address, length) == 0;
 }
 
+BOOL PortalIsMoveWithinDocument(const char *address, const char *shown)
+{
+  size_t length = strcspn(address, "#");
+  return address[length] == '#' && shown != NULL && length == strcspn(shown, "#") && strncmp(address, shown, length) == 0;
+}
+
+// Whether a frame's navigation loads, and so may redirect and gets the frame's response: a web address
+// that is no move within the document the target frame shows. An app's link or a move within the page
+// gets no response, and a tap kept for it would stay.
+static BOOL PortalTapLoadsInFrame(const char *address, const char *target)
+{
+  return (PortalStartsWith(address, "http:") || PortalStartsWith(address, "https:")) && !PortalIsMoveWithinDocument(address, target);
+}
+
+// The tap itself: in the frame that asks, on the address asked for, within WebKit's second.
+static BOOL PortalTapIsFresh(const PortalTapState *state, const PortalTapFrame *source, const char *address, double now)
+{
+  return state->tapped && PortalTapWithin(state->tapAt, now) && PortalTapSameFrame(state->tapOrigin, state->tapIsMainFrame, source) && PortalTapAddressMatches(state, address);
+}
+
 static PortalTapFrameNavigation *PortalTapFrameOf(PortalTapState *state, const PortalTapFrame *frame)
 {
   for (size_t i = 0; i < PortalTapFramesSize; i++) {
@@ -65,7 +94,7 @@ static PortalTapFrameNavigation *PortalTapFrameOf(PortalTapState *state, const P
 
 // A frame's tapped navigation, by where it goes: the frame's last one takes its place, and with no room
 // the first of the others goes.
-static void PortalTapRememberFrame(PortalTapState *state, const PortalTapFrame *frame, const char *address, long navigationType)
+static void PortalTapRememberFrame(PortalTapState *state, const PortalTapFrame *frame, const char *address, long navigationType, double now)
 {
   PortalTapFrameNavigation *slot = PortalTapFrameOf(state, frame);
   for (size_t i = 0; slot == NULL && i < PortalTapFramesSize; i++) {
@@ -82,6 +111,7 @@ static void PortalTapRememberFrame(PortalTapState *state, const PortalTapFrame *
   slot->isMainFrame = frame->isMainFrame;
   PortalTapCopy(slot->address, sizeof(slot->address), address);
   slot->navigationType = navigationType;
+  slot->at = now;
 }
 
 void PortalTapReceived(PortalTapState *state, PortalTapFrame frame, const char *address, BOOL isGetForm, double now)
@@ -95,14 +125,13 @@ void PortalTapReceived(PortalTapState *state, PortalTapFrame frame, const char *
 }
 
 PortalTapAnswer PortalNavigationDecided(PortalTapState *state, const PortalTapFrame *source, const char *address, long navigationType, BOOL forMainFrame,
-                                        BOOL isNewWindow, const char *loading, const char *sourceSite, double now)
+                                        BOOL isNewWindow, const char *target, const char *loading, const char *sourceSite, double now)
 {
   PortalTapAnswer answer = {PortalTapNone, NO, NULL, NO};
   if (address == NULL) {
     return answer;
   }
-  if (state->tapped && PortalTapWithin(state->tapAt, now) && PortalTapSameFrame(state->tapOrigin, state->tapIsMainFrame, source) &&
-      PortalTapAddressMatches(state, address)) {
+  if (PortalTapIsFresh(state, source, address, now)) {
     // Once: a script's next navigation under the same tap gets nothing of it.
     answer.credit = PortalTapFresh;
     state->tapped = NO;
@@ -115,11 +144,16 @@ PortalTapAnswer PortalNavigationDecided(PortalTapState *state, const PortalTapFr
   } else if (forMainFrame && !isNewWindow && state->standing && loading != NULL && strcmp(loading, address) == 0) {
     answer.credit = PortalTapStanding;
   } else if (!forMainFrame && !isNewWindow && source != NULL) {
-    // A redirect keeps the frame that asked and the navigation's type.
+    // A redirect keeps the frame that asked and the navigation's type, and comes soon after the step
+    // before; one to an address that loads nothing (an app's link) is the last.
     PortalTapFrameNavigation *chain = PortalTapFrameOf(state, source);
-    if (chain != NULL && chain->navigationType == navigationType) {
+    if (chain != NULL && !PortalTapWithinBound(chain->at, now, PortalTapRedirectBound)) {
+      chain->present = NO;
+    } else if (chain != NULL && chain->navigationType == navigationType) {
       answer.credit = PortalTapFrameChain;
       PortalTapCopy(chain->address, sizeof(chain->address), address);
+      chain->at = now;
+      chain->present = PortalTapLoadsInFrame(address, target);
     }
   }
 
@@ -140,10 +174,26 @@ PortalTapAnswer PortalNavigationDecided(PortalTapState *state, const PortalTapFr
     } else if (answer.credit != PortalTapStanding) {
       state->topPending = NO;
     }
-  } else if (answer.credit == PortalTapFresh) {
-    PortalTapRememberFrame(state, source, address, navigationType);
+  } else if (answer.credit == PortalTapFresh && PortalTapLoadsInFrame(address, target)) {
+    PortalTapRememberFrame(state, source, address, navigationType, now);
   }
   return answer;
+}
+
+void PortalWindowOpened(PortalTapState *state, const PortalTapFrame *source, const char *address, const char *sourceSite, double now)
+{
+  if (address == NULL || (state->opening && PortalTapWithin(state->openerAt, now) && strcmp(state->openerAddress, address) == 0)) {
+    return;
+  }
+  state->openerTapped = PortalTapIsFresh(state, source, address, now);
+  if (state->openerTapped) {
+    state->tapped = NO;
+  }
+  state->opening = source != NULL;
+  PortalTapCopy(state->openerAddress, sizeof(state->openerAddress), address);
+  PortalTapCopy(state->openerSite, sizeof(state->openerSite), sourceSite == NULL ? "" : sourceSite);
+  state->openerIsMainFrame = source != NULL && source->isMainFrame;
+  state->openerAt = now;
 }
 
 void PortalProvisionalStarted(PortalTapState *state, double now)

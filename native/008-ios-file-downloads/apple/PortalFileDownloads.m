@@ -60,6 +60,10 @@ static NSString *const HTTPStatusErrorDomain = @"HTTPStatus";
       allowPolicy = WKNavigationActionPolicyDownload;
     }
   }
+  if (allowPolicy == WKNavigationActionPolicyDownload && !navigationAction.targetFrame.isMainFrame) {
+    // A frame's navigation that is a download gets no frame response: a tapped one ends here.
+    [self frameRespondedAt:request.URL.absoluteString ?: @""];
+  }
   return allowPolicy;
 }
 

@@ -243,14 +243,27 @@ describe("react-native-webview's iOS requests to load an address", () => {
     // top frame's provisional start, commit and failure, a frame's response, and the view's own load of a
     // new window's address.
     expect(action).toContain('NSDictionary<NSString *, id> *asked = [self recordNavigationAction:navigationAction webView:webView];');
-    expect(record).toMatch(/PortalNavigationDecided\(\[self tapState\], sourceFrame == nil \? NULL : &source, address\.UTF8String \?: "", \(long\)navigationAction\.navigationType,\s*targetFrame == nil \|\| targetFrame\.isMainFrame, targetFrame == nil,\s*webView\.URL\.absoluteString\.UTF8String, sourceSite\.UTF8String, \[NSProcessInfo processInfo\]\.systemUptime\);/);
+    expect(record).toContain('NSString *target = targetFrame.request.URL.absoluteString;');
+    expect(record).toMatch(/PortalNavigationDecided\(\[self tapState\], sourceFrame == nil \? NULL : &source, address\.UTF8String \?: "", \(long\)navigationAction\.navigationType,\s*targetFrame == nil \|\| targetFrame\.isMainFrame, targetFrame == nil, target\.UTF8String,\s*webView\.URL\.absoluteString\.UTF8String, sourceSite\.UTF8String, \[NSProcessInfo processInfo\]\.systemUptime\);/);
+    // A page's window.open gets no decision of its own: the library's view loads its address itself, and
+    // says first who opened it.
+    expect(between(impl, 'createWebViewWithConfiguration:(WKWebViewConfiguration *)configuration', '\n}\n')).toMatch(/\[self windowOpenedBy:navigationAction\];\s*\[webView loadRequest:navigationAction\.request\];/);
+    expect(between(policy, '- (void)windowOpenedBy:(WKNavigationAction *)navigationAction', '\n}\n')).toContain('PortalWindowOpened([self tapState], opener == nil ? NULL : &source, ');
+    // A frame's download at its decision gets no response: a tapped one ends there.
+    expect(between(apple('PortalFileDownloads.m'), '- (WKNavigationActionPolicy)allowPolicyForNavigationAction:', '\n}\n')).toMatch(
+      /if \(allowPolicy == WKNavigationActionPolicyDownload && !navigationAction\.targetFrame\.isMainFrame\) \{[^}]*\[self frameRespondedAt:request\.URL\.absoluteString \?: @""\];/,
+    );
     expect(between(policy, '- (void)webView:(WKWebView *)webView didStartProvisionalNavigation:(WKNavigation *)navigation', '\n}\n')).toContain('PortalProvisionalStarted([self tapState], ');
     expect(between(policy, '- (void)webView:(WKWebView *)webView didCommitNavigation:(WKNavigation *)navigation', '\n}\n')).toMatch(/PortalMainFrameCommitted\(\[self tapState\]\);\s*\[self\.navigationsAsked removeAllObjects\];/);
     expect(between(impl, 'didFailProvisionalNavigation:(WKNavigation *)navigation', '\n}\n')).toMatch(/\{\s*\[self mainFrameLoadEnded\];/);
     const response = between(apple('PortalFileDownloads.m'), 'policyForNavigationResponse:(WKNavigationResponse *)', 'return policy;');
     expect(response).toMatch(/if \(!navigationResponse\.forMainFrame\) \{\s*\[self frameRespondedAt:address\];\s*\} else if \(policy != WKNavigationResponsePolicyAllow\) \{\s*\[self mainFrameLoadEnded\];/);
-    // The frames' records go at a commit, not at every top-frame decision.
-    expect(record).not.toContain('removeAllObjects');
+    // The frames' records go at a commit, not at every top-frame decision; what the navigations said of
+    // themselves, too, but for a page that fills the record with ones that never answer.
+    expect(record.split('removeAllObjects')).toHaveLength(2);
+    expect(record).toMatch(/if \(self\.navigationsAsked\.count >= PortalNavigationsAskedSize && self\.navigationsAsked\[address\] == nil\) \{\s*\[self\.navigationsAsked removeAllObjects\];\s*\}/);
+    // A move within a frame's document gets no answer, and is not kept.
+    expect(record).toContain('(isWebAddress && !PortalIsMoveWithinDocument(address.UTF8String ?: "", target.UTF8String))');
     // Which frame asked, and its site: the question names it, the opener's for what a new window loads.
     expect(record).toContain('BOOL fromTopFrame = sourceFrame == nil || sourceFrame.isMainFrame;');
     expect(record).toMatch(/if \(answer\.fromOpener\) \{[^}]*sourceSite = \[NSString stringWithUTF8String:answer\.openerSite\] \?: @"";\s*fromTopFrame = answer\.openerIsMainFrame;/);
@@ -327,14 +340,16 @@ describeWith(['cc'])("react-native-webview's iOS plain rules, compiled on their 
         '    if (!strcmp(f[0], "response")) printf("%d\\n", PortalResponseHandlingFor(atoi(f[1]), atoi(f[2]), atoi(f[3]), atol(f[4]), atoi(f[5]), f[6], atoi(f[7])));',
         '    else if (!strcmp(f[0], "page")) printf("%d\\n", PortalAddressIsPage(f[1]));',
         // tap: origin, main frame, address, a GET form, when; nav: source origin (- for none), its main-frame
-        // flag, address, navigation type, for the main frame, a new window, the address loading (- for none),
-        // source site, when
+        // flag, address, navigation type, for the main frame, a new window, the target frame's document
+        // (- for none), the address loading (- for none), source site, when; open (window.open): source
+        // origin, its main-frame flag, address, source site, when
         '    else if (!strcmp(f[0], "tap")) { PortalTapFrame frame = {f[1], atoi(f[2])}; PortalTapReceived(&taps, frame, f[3], atoi(f[4]), atof(f[5])); }',
         '    else if (!strcmp(f[0], "nav")) {',
         '      PortalTapFrame source = {f[1], atoi(f[2])};',
-        '      PortalTapAnswer a = PortalNavigationDecided(&taps, strcmp(f[1], "-") ? &source : NULL, f[3], atol(f[4]), atoi(f[5]), atoi(f[6]), strcmp(f[7], "-") ? f[7] : NULL, f[8], atof(f[9]));',
+        '      PortalTapAnswer a = PortalNavigationDecided(&taps, strcmp(f[1], "-") ? &source : NULL, f[3], atol(f[4]), atoi(f[5]), atoi(f[6]), strcmp(f[7], "-") ? f[7] : NULL, strcmp(f[8], "-") ? f[8] : NULL, f[9], atof(f[10]));',
         '      if (a.fromOpener) printf("%d %s %d\\n", a.credit, a.openerSite, a.openerIsMainFrame); else printf("%d\\n", a.credit);',
         '    }',
+        '    else if (!strcmp(f[0], "open")) { PortalTapFrame source = {f[1], atoi(f[2])}; PortalWindowOpened(&taps, strcmp(f[1], "-") ? &source : NULL, f[3], f[4], atof(f[5])); }',
         '    else if (!strcmp(f[0], "start")) PortalProvisionalStarted(&taps, atof(f[1]));',
         '    else if (!strcmp(f[0], "ended")) PortalMainFrameEnded(&taps);',
         '    else if (!strcmp(f[0], "commit")) PortalMainFrameCommitted(&taps);',
@@ -468,7 +483,8 @@ describeWith(['cc'])("react-native-webview's iOS plain rules, compiled on their 
   const frame: Frame = [ADS, false];
   type Step =
     | ['tap', Frame, string, number, boolean?]
-    | ['nav', Frame | null, string, number, number, { frame?: boolean; window?: boolean; loading?: string; site?: string }?]
+    | ['nav', Frame | null, string, number, number, { frame?: boolean; window?: boolean; target?: string; loading?: string; site?: string }?]
+    | ['open', Frame, string, number, string?]
     | ['start', number]
     | ['ended']
     | ['commit']
@@ -480,8 +496,12 @@ describeWith(['cc'])("react-native-webview's iOS plain rules, compiled on their 
         return ['tap', origin, isMainFrame, address, isGetForm, at];
       }
       case 'nav': {
-        const [, source, address, type, at, { frame: inFrame = false, window = false, loading = '-', site = SITE } = {}] = step;
-        return ['nav', source?.[0] ?? '-', source?.[1] ?? false, address, type, !inFrame, window, loading, site, at];
+        const [, source, address, type, at, { frame: inFrame = false, window = false, target = '-', loading = '-', site = SITE } = {}] = step;
+        return ['nav', source?.[0] ?? '-', source?.[1] ?? false, address, type, !inFrame, window, target, loading, site, at];
+      }
+      case 'open': {
+        const [, [origin, isMainFrame], address, at, site = SITE] = step;
+        return ['open', origin, isMainFrame, address, site, at];
       }
       default:
         return [...step];
@@ -588,6 +608,78 @@ describeWith(['cc'])("react-native-webview's iOS plain rules, compiled on their 
       ['1', '3', '1', '0'],
     ],
     [
+      "a frame's tapped link that redirects, each step within ten seconds of the one before, and one past that",
+      [
+        ['tap', frame, 'https://ads.example.net/get', 10],
+        ['nav', frame, 'https://ads.example.net/get', LINK, 10.05, { frame: true }],
+        ['nav', frame, 'https://files.example.net/hop', LINK, 18, { frame: true }],
+        ['nav', frame, 'https://files.example.net/brochure.pdf', LINK, 26, { frame: true }],
+        ['nav', frame, 'https://files.example.net/offer.zip', LINK, 36.5, { frame: true }],
+      ],
+      ['1', '3', '3', '0'],
+    ],
+    [
+      "a frame's tapped link that redirects to mailto:, which loads nothing: the frame's script's click then",
+      [
+        ['tap', frame, 'https://ads.example.net/get', 10],
+        ['nav', frame, 'https://ads.example.net/get', LINK, 10.05, { frame: true }],
+        ['nav', frame, 'mailto:ads@example.net', LINK, 10.3, { frame: true }],
+        ['nav', frame, 'https://ads.example.net/offer.zip', LINK, 10.5, { frame: true }],
+      ],
+      ['1', '3', '0'],
+    ],
+    [
+      "a frame's tapped sms: link, which gets no frame response: the frame's script's click then",
+      [['tap', frame, 'sms:+441234567890', 10], ['nav', frame, 'sms:+441234567890', LINK, 10.05, { frame: true }], ['nav', frame, 'https://ads.example.net/offer.zip', LINK, 12, { frame: true }]],
+      ['1', '0'],
+    ],
+    [
+      "a frame's tapped link within its document (#x): the frame's script's click then",
+      [
+        ['tap', frame, 'https://ads.example.net/page#x', 10],
+        ['nav', frame, 'https://ads.example.net/page#x', LINK, 10.05, { frame: true, target: 'https://ads.example.net/page' }],
+        ['nav', frame, 'https://ads.example.net/offer.zip', LINK, 12, { frame: true, target: 'https://ads.example.net/page' }],
+      ],
+      ['1', '0'],
+    ],
+    [
+      "a frame's tapped href=\"#\" on a page it went to by #top: the frame's script's click then",
+      [
+        ['tap', frame, 'https://ads.example.net/page#', 10],
+        ['nav', frame, 'https://ads.example.net/page#', LINK, 10.05, { frame: true, target: 'https://ads.example.net/page#top' }],
+        ['nav', frame, 'https://ads.example.net/offer.zip', LINK, 12, { frame: true }],
+      ],
+      ['1', '0'],
+    ],
+    [
+      "a frame's tapped link to the address it shows, without a #: a load, and its redirect",
+      [
+        ['tap', frame, 'https://ads.example.net/page', 10],
+        ['nav', frame, 'https://ads.example.net/page', LINK, 10.05, { frame: true, target: 'https://ads.example.net/page#x' }],
+        ['nav', frame, 'https://ads.example.net/moved', LINK, 10.2, { frame: true }],
+      ],
+      ['1', '3'],
+    ],
+    [
+      "a frame's tapped download link, whose navigation ends at its decision: the frame's script's click then",
+      [
+        ['tap', frame, 'https://ads.example.net/brochure.pdf', 10],
+        ['nav', frame, 'https://ads.example.net/brochure.pdf', LINK, 10.05, { frame: true }],
+        ['frameResponse', 'https://ads.example.net/brochure.pdf'],
+        ['nav', frame, 'https://ads.example.net/offer.zip', LINK, 11, { frame: true }],
+      ],
+      ['1', '1', '0'],
+    ],
+    [
+      'the top page\'s tapped target="ad" link, and its script\'s next one into the frame a minute and a half on',
+      [
+        ['tap', top, 'https://ads.example.net/brochure', 10],
+        ['nav', top, 'https://ads.example.net/brochure', LINK, 10.05, { frame: true, target: 'https://ads.example.net/frame' }],
+        ['nav', top, 'https://ads.example.net/offer.zip', LINK, 100, { frame: true, target: 'https://ads.example.net/frame' }],
+      ],
+      ['1', '0'],
+    ],
+    [
       "a frame's script's location = while its tapped link is on its way",
       [['tap', frame, 'https://ads.example.net/get', 10], ['nav', frame, 'https://ads.example.net/get', LINK, 10.05, { frame: true }], ['nav', frame, 'https://ads.example.net/offer.zip', OTHER, 10.3, { frame: true }]],
       ['1', '0'],
@@ -603,10 +695,11 @@ describeWith(['cc'])("react-native-webview's iOS plain rules, compiled on their 
       ['0'],
     ],
     [
-      'a tapped target="_blank" link: the view\'s own load of it takes the tap and the site, and its redirect',
+      'a tapped target="_blank" link, its decision and then its new window: the view\'s own load of it takes the tap and the site, and its redirect',
       [
         ['tap', top, `${PAGE}/handout`, 10],
         ['nav', top, `${PAGE}/handout`, LINK, 10.05, { window: true }],
+        ['open', top, `${PAGE}/handout`, 10.055],
         ['nav', null, `${PAGE}/handout`, OTHER, 10.06],
         ['start', 10.07],
         ['nav', top, `${PAGE}/handout.pdf`, OTHER, 10.3, { loading: `${PAGE}/handout.pdf` }],
@@ -614,13 +707,28 @@ describeWith(['cc'])("react-native-webview's iOS plain rules, compiled on their 
       ['1', `4 ${SITE} 1`, '2'],
     ],
     [
-      "a handler-only button's window.open: the view's own load of it has the site, and no tap",
-      [['tap', top, '', 10], ['nav', top, 'sms:+441234567890', OTHER, 10.05, { window: true }], ['nav', null, 'sms:+441234567890', OTHER, 10.06]],
-      ['0', `0 ${SITE} 1`],
+      "a handler-only button's window.open (no decision of its own): the view's own load of it has the site, and no tap",
+      [['tap', top, '', 10], ['open', top, 'sms:+441234567890', 10.05], ['nav', null, 'sms:+441234567890', OTHER, 10.06]],
+      [`0 ${SITE} 1`],
+    ],
+    [
+      "a tapped link's handler's window.open of that link's address: the tap, once",
+      [['tap', top, `${PAGE}/handout`, 10], ['open', top, `${PAGE}/handout`, 10.05], ['nav', null, `${PAGE}/handout`, OTHER, 10.06], ['nav', top, `${PAGE}/handout`, LINK, 10.1]],
+      [`4 ${SITE} 1`, '0'],
+    ],
+    [
+      "a frame's window.open of an sms: link after a tap in the frame: a frame's request, under its site, with no tap",
+      [['tap', frame, 'https://ads.example.net/more', 10], ['open', frame, 'sms:+441234567890', 10.2, 'ads.example.net'], ['nav', null, 'sms:+441234567890', OTHER, 10.21]],
+      ['0 ads.example.net 0'],
     ],
     [
       "a frame's tapped target=\"_blank\" link: a frame's request, under its site",
-      [['tap', frame, 'mailto:ads@example.net', 10], ['nav', frame, 'mailto:ads@example.net', LINK, 10.05, { window: true, site: 'ads.example.net' }], ['nav', null, 'mailto:ads@example.net', OTHER, 10.06]],
+      [
+        ['tap', frame, 'mailto:ads@example.net', 10],
+        ['nav', frame, 'mailto:ads@example.net', LINK, 10.05, { window: true, site: 'ads.example.net' }],
+        ['open', frame, 'mailto:ads@example.net', 10.055, 'ads.example.net'],
+        ['nav', null, 'mailto:ads@example.net', OTHER, 10.06],
+      ],
       ['1', '4 ads.example.net 0'],
     ],
     ["the app's own load", [['nav', null, PAGE, OTHER, 10]], ['0']],
