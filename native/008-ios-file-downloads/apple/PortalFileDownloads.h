@@ -14,8 +14,9 @@ NS_ASSUME_NONNULL_BEGIN
 // The files no tap led to, waiting for the student's answer, by the address the app knows each by: each
 // one's answer, given once (YES: it goes on; NO: nothing is fetched or written).
 @property (nonatomic, strong, nullable) NSMutableDictionary<NSString *, id> *heldFiles;
-// The address each download the student let through at its navigation action is to write, by its request's.
-@property (nonatomic, strong, nullable) NSMutableDictionary<NSString *, NSString *> *allowedDownloads;
+// The downloads the view starts itself, for files the student let through at their navigation action,
+// by the address each is to write, until each has begun.
+@property (nonatomic, strong, nullable) NSMutableSet<NSString *> *allowedDownloads;
 // The library's own, which the downloads are checked and reported with.
 - (nullable WKWebView *)webView;
 - (NSMutableDictionary<NSString *, id> *)baseEvent;
@@ -28,8 +29,8 @@ NS_ASSUME_NONNULL_BEGIN
                                               disposition:(nullable NSString *)disposition
                                              isAttachment:(BOOL)isAttachment API_AVAILABLE(macos(11.3), ios(14.5));
 // A download decided at the navigation action (a link marked `download`, a file the page made itself):
-// the decision, at once for a tap, after the student's answer otherwise. NO for an address the app's own
-// check decides.
+// the decision, at once. One from a web address no tap led to is cancelled, and waits, its request
+// unsent, for the student's answer. NO for an address the app's own check decides.
 - (BOOL)decideDownloadAction:(WKNavigationAction *)navigationAction
                        asked:(NSDictionary<NSString *, id> *)asked
              decisionHandler:(void (^)(WKNavigationActionPolicy))decisionHandler API_AVAILABLE(macos(11.3), ios(14.5));

@@ -11,8 +11,8 @@ static char DownloadDestinationKey;
 // page stays, and the app says that this page failed, with its HTTP status.
 static NSString *const HTTPStatusErrorDomain = @"HTTPStatus";
 
-// A file no tap led to, waiting for the student's answer, which WebKit's handler behind it must get: given
-// once, and no if it goes unanswered (its view went without saying).
+// A file no tap led to, waiting for the student's answer, which WebKit's handler behind it (if any) must
+// get: given once, and no if it goes unanswered (its view went without saying).
 @interface PortalHeldFile : NSObject
 - (instancetype)initWithAnswer:(void (^)(BOOL allowed))answer;
 - (void)answer:(BOOL)allowed;
@@ -67,42 +67,63 @@ static NSString *const HTTPStatusErrorDomain = @"HTTPStatus";
   return allowPolicy;
 }
 
-// A tapped one goes at once. One nobody tapped for waits, its request unsent, for the student's answer,
-// which the app asks for from the `started` event it gets by the address it will be written to.
+// A tapped one goes at once, and so does a file the page made itself, which is on the phone already:
+// one nobody tapped for waits for the student's answer before anything is written (at its
+// destination's decision, below). A web address nobody tapped for waits, its request unsent,
+// for the student's answer, which the app asks for from the `started` event it gets by the address it
+// will be written to: not in WebKit's decision, which a page that navigates on (`a.click(); location =
+// '/thanks'`) would drop, but cancelled now, and sent by the view itself on Open.
 - (BOOL)decideDownloadAction:(WKNavigationAction *)navigationAction
                        asked:(NSDictionary<NSString *, id> *)asked
              decisionHandler:(void (^)(WKNavigationActionPolicy))decisionHandler API_AVAILABLE(macos(11.3), ios(14.5))
 {
-  NSURL *url = navigationAction.request.URL;
+  NSURLRequest *request = navigationAction.request;
+  NSURL *url = request.URL;
   NSString *scheme = url.scheme.lowercaseString;
   BOOL isMadeByPage = [self isMadeByPage:url];
   if (!isMadeByPage && ![scheme isEqualToString:@"http"] && ![scheme isEqualToString:@"https"]) {
     return NO;
   }
-  if ([asked[@"hasGesture"] boolValue]) {
+  if ([asked[@"hasGesture"] boolValue] || isMadeByPage) {
     decisionHandler(WKNavigationActionPolicyDownload);
     return YES;
   }
+  decisionHandler(WKNavigationActionPolicyCancel);
+  [self.navigationsAsked removeObjectForKey:url.absoluteString ?: @""];
   NSString *destination = [self newDownloadDestination].absoluteString;
-  NSString *address = url.absoluteString ?: @"";
   __weak RNCWebViewImpl *weakSelf = self;
   [self holdFile:destination until:^(BOOL allowed) {
     if (allowed) {
-      [weakSelf allowDownloadOf:address to:destination];
+      [weakSelf startDownloadOf:request to:destination asked:asked];
     }
-    decisionHandler(allowed ? WKNavigationActionPolicyDownload : WKNavigationActionPolicyCancel);
   }];
-  // A page's own file has no name until its download begins: the app names it from the address.
-  self.onFileDownload([self downloadEventWithStatus:@"started" url:destination fileName:isMadeByPage ? @"" : url.lastPathComponent mimeType:nil asked:asked]);
+  self.onFileDownload([self downloadEventWithStatus:@"started" url:destination fileName:url.lastPathComponent mimeType:nil asked:asked]);
   return YES;
 }
 
-- (void)allowDownloadOf:(NSString *)address to:(NSString *)destination
+// The request of a file the student let through, sent by the view itself (with its cookies): its
+// download writes where the app already knows it by. One the app is done with before it begins (its
+// sheet closed), or whose view went, stops as it begins, and nothing is reported of it.
+- (void)startDownloadOf:(NSURLRequest *)request to:(NSString *)destination asked:(NSDictionary<NSString *, id> *)asked API_AVAILABLE(macos(11.3), ios(14.5))
 {
-  if (!self.allowedDownloads) {
-    self.allowedDownloads = [NSMutableDictionary new];
+  WKWebView *webView = self.webView;
+  if (webView == nil) {
+    return;
   }
-  self.allowedDownloads[address] = destination;
+  if (!self.allowedDownloads) {
+    self.allowedDownloads = [NSMutableSet new];
+  }
+  [self.allowedDownloads addObject:destination];
+  __weak RNCWebViewImpl *weakSelf = self;
+  [webView startDownloadUsingRequest:request completionHandler:^(WKDownload *download) {
+    RNCWebViewImpl *strongSelf = weakSelf;
+    if (strongSelf == nil || ![strongSelf.allowedDownloads containsObject:destination]) {
+      [download cancel:nil];
+      return;
+    }
+    [strongSelf.allowedDownloads removeObject:destination];
+    [strongSelf takeDownload:download from:request.URL allowedTo:destination asked:asked];
+  }];
 }
 
 // A new folder of its own, in the downloads folder under the caches, and a placeholder name in it that
@@ -202,33 +223,29 @@ static NSString *const HTTPStatusErrorDomain = @"HTTPStatus";
 
 - (void)webView:(WKWebView *)webView navigationAction:(WKNavigationAction *)navigationAction didBecomeDownload:(WKDownload *)download API_AVAILABLE(macos(11.3), ios(14.5))
 {
-  [self takeDownload:download from:navigationAction.request.URL];
+  [self takeDownload:download from:navigationAction.request.URL allowedTo:nil asked:nil];
 }
 
 - (void)webView:(WKWebView *)webView navigationResponse:(WKNavigationResponse *)navigationResponse didBecomeDownload:(WKDownload *)download API_AVAILABLE(macos(11.3), ios(14.5))
 {
-  [self takeDownload:download from:navigationResponse.response.URL];
+  [self takeDownload:download from:navigationResponse.response.URL allowedTo:nil asked:nil];
 }
 
-// The view is the download's delegate, and the download keeps what its navigation said of itself.
-- (void)takeDownload:(WKDownload *)download from:(NSURL *)url API_AVAILABLE(macos(11.3), ios(14.5))
+// The view is the download's delegate, and the download keeps what its navigation said of itself (a
+// navigation's, by its address). One the student let through before it began writes where the app knows
+// it by, and a failure before then is reported by that address too.
+- (void)takeDownload:(WKDownload *)download from:(NSURL *)url allowedTo:(nullable NSString *)allowedTo asked:(nullable NSDictionary<NSString *, id> *)asked API_AVAILABLE(macos(11.3), ios(14.5))
 {
-  NSString *address = url.absoluteString ?: @"";
-  NSDictionary<NSString *, id> *asked = [self askedForAddress:address];
+  if (asked == nil) {
+    NSString *address = url.absoluteString ?: @"";
+    asked = [self askedForAddress:address];
+    [self.navigationsAsked removeObjectForKey:address];
+  }
   objc_setAssociatedObject(download, &DownloadAskedKey, asked, OBJC_ASSOCIATION_RETAIN_NONATOMIC);
-  [self.navigationsAsked removeObjectForKey:address];
-  // One the student let through at its navigation action writes where the app knows it by, and a
-  // failure before then is reported by that address too.
-  NSString *allowedTo = self.allowedDownloads[address];
-  [self.allowedDownloads removeObjectForKey:address];
   download.delegate = self;
-  if (allowedTo.length > 0) {
+  if (allowedTo) {
     objc_setAssociatedObject(download, &DownloadDestinationKey, allowedTo, OBJC_ASSOCIATION_RETAIN_NONATOMIC);
     objc_setAssociatedObject(download, &DownloadEventKey, [self downloadEventWithStatus:@"started" url:allowedTo fileName:url.lastPathComponent mimeType:nil asked:asked], OBJC_ASSOCIATION_RETAIN_NONATOMIC);
-  } else if (allowedTo) {
-    // The app was done with it before it began (its sheet closed): it stops, and nothing is reported.
-    objc_setAssociatedObject(download, &DownloadEventKey, [NSNull null], OBJC_ASSOCIATION_RETAIN_NONATOMIC);
-    [download cancel:nil];
   }
 }
 
@@ -344,9 +361,7 @@ static NSString *const HTTPStatusErrorDomain = @"HTTPStatus";
     return;
   }
   // Let through at its navigation action, and not begun yet: it stops as it begins.
-  for (NSString *address in [self.allowedDownloads allKeysForObject:downloadUrl]) {
-    self.allowedDownloads[address] = @"";
-  }
+  [self.allowedDownloads removeObject:downloadUrl];
   if (@available(iOS 14.5, macOS 11.3, *)) {
     WKDownload *download = self.fileDownloads[downloadUrl];
     if (download == nil) {

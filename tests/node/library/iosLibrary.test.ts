@@ -138,13 +138,23 @@ describe("react-native-webview's iOS downloads", () => {
   });
 
   test('no tap led to wait for the student: nothing is fetched or written before Open, and each waiting one is answered once', () => {
-    // At the navigation action (a `download` link, a page's own file): its request waits.
+    // At the navigation action (a `download` link): its request waits, unsent, and not in WebKit's
+    // decision, which a page that navigates on drops: that is answered at once, a tapped one's and a
+    // page's own file's (which waits at its destination) Download, the others' Cancel, once on each path.
     const decide = between(downloads, '- (BOOL)decideDownloadAction:(WKNavigationAction *)navigationAction', '\n}\n');
-    expect(decide).toMatch(/if \(\[asked\[@"hasGesture"\] boolValue\]\) \{\s*decisionHandler\(WKNavigationActionPolicyDownload\);\s*return YES;\s*\}/);
     expect(decide).toMatch(
-      /\[self holdFile:destination until:\^\(BOOL allowed\) \{\s*if \(allowed\) \{\s*\[weakSelf allowDownloadOf:address to:destination\];\s*\}\s*decisionHandler\(allowed \? WKNavigationActionPolicyDownload : WKNavigationActionPolicyCancel\);\s*\}\];/,
+      /if \(\[asked\[@"hasGesture"\] boolValue\] \|\| isMadeByPage\) \{\s*decisionHandler\(WKNavigationActionPolicyDownload\);\s*return YES;\s*\}\s*decisionHandler\(WKNavigationActionPolicyCancel\);/,
     );
+    expect(decide.match(/decisionHandler\(/g)).toHaveLength(2);
+    expect(decide).toMatch(/\[self holdFile:destination until:\^\(BOOL allowed\) \{\s*if \(allowed\) \{\s*\[weakSelf startDownloadOf:request to:destination asked:asked\];\s*\}\s*\}\];/);
     expect(decide).toContain('self.onFileDownload([self downloadEventWithStatus:@"started" url:destination ');
+    // On Open the view sends it itself; the download it starts writes where the app knows it by, unless
+    // the app was done with it first.
+    const start = between(downloads, '- (void)startDownloadOf:(NSURLRequest *)request', '\n}\n');
+    expect(start).toMatch(
+      /\[webView startDownloadUsingRequest:request completionHandler:\^\(WKDownload \*download\) \{\s*RNCWebViewImpl \*strongSelf = weakSelf;\s*if \(strongSelf == nil \|\| !\[strongSelf\.allowedDownloads containsObject:destination\]\) \{\s*\[download cancel:nil\];\s*return;\s*\}\s*\[strongSelf\.allowedDownloads removeObject:destination\];\s*\[strongSelf takeDownload:download from:request\.URL allowedTo:destination asked:asked\];/,
+    );
+    expect(between(downloads, '- (void)cancelFileDownload:(NSString *)downloadUrl', '\n}\n')).toContain('[self.allowedDownloads removeObject:downloadUrl];');
     // At its destination (an attachment, a file WebKit can't show): its writing waits; Cancel passes nil.
     const destination = between(downloads, 'decideDestinationUsingResponse:', '\n}\n');
     expect(destination).toMatch(
