@@ -39,6 +39,7 @@ const PARTS: readonly Part[] = [
       `--test-reporter=${path.join(__dirname, 'nodeTestResults.ts')}`,
       `--test-reporter-destination=${browserReport}`,
       'tests/browser/app.test.ts',
+      'tests/browser/tapsScript.test.ts',
     ],
     results: browserReport,
   },

@@ -83,9 +83,9 @@ def taps_script():
     source = open(os.path.join(APPLE, 'PortalNavigationPolicy.m'), encoding='utf-8').read()
     literal = re.search(r'PortalTapsSource =\s*((?:@?"[^"\n]*"\s*)+);', source).group(1)
     script = ''.join(re.findall(r'"([^"\n]*)"', literal))
-    posted = "form: (target && target.form) || '' }"
+    posted = "form: String((target && target.form) || '') }"
     assert posted in script, 'the taps script no longer posts as this probe expects'
-    return script.replace(posted, "form: (target && target.form) || '', origin: location.origin, main: window === top }")
+    return script.replace(posted, "form: String((target && target.form) || ''), origin: location.origin, main: window === top }")
 
 
 # ---------- the two sites ----------
@@ -100,7 +100,7 @@ PAGE = '''<!doctype html><meta charset="utf-8"><style>
 <a id="join" style="top:220px" href="/join?src=top">join (handed on)</a>
 <a id="go" style="top:270px" href="/r1?src=top">redirects twice</a>
 <a id="mail" style="top:320px" href="/rmail?src=top">redirects to mail</a>
-<form method="post" action="/post?src=top"><button id="post" style="top:370px">post</button></form>
+<form method="post" action="/post?src=top"><input type="hidden" name="action" value="export"><input type="hidden" name="method" value="csv"><button id="post" style="top:370px">post</button></form>
 <a id="blank" style="top:420px" href="/landing?src=top&amp;blank=1" target="_blank">new window</a>
 <a id="next" style="top:470px" href="/landing?src=top&amp;onload=sms">next page</a>
 <a id="hiddenSms" style="top:600px;left:700px" href="sms:+440000000000">hidden</a>
@@ -317,7 +317,7 @@ ROWS = [
     ('a tapped link: 302 on this server, 302 on the other, to a page', [('click', 'go'), 1.5]),
     ('a tapped link in place of a slow load the page started, which WebKit cancels', [('script', 'slow'), 0.5, ('click', 'go'), 1.5]),
     ('a tapped link that redirects to mailto:', [('click', 'mail'), 1.5]),
-    ('a tapped form\'s POST: 303, then 302', [('click', 'post'), 1.5]),
+    ('a tapped form\'s POST (its form has fields named action and method): 303, then 302', [('click', 'post'), 1.5]),
     ('a frame\'s tapped link that redirects to a file', [('click', 'frameGet'), 1.5]),
     ('a frame\'s tapped sms: link, then the frame\'s script downloads two seconds on', [('click', 'frameSms'), 2, ('script', 'frame'), 1]),
     ('a frame\'s tapped link within its page (#x), then the frame\'s script downloads two seconds on', [('click', 'framePart'), 2, ('script', 'frame'), 1]),

@@ -238,7 +238,7 @@ describe("react-native-webview's iOS requests to load an address", () => {
     );
     // Trusted input only, in the capture phase, with what it was on; the library's message handler
     // hands ours over first, and ours takes a message of our world alone.
-    for (const piece of ["if (!event.isTrusted) { return; }", "['pointerup', 'click', 'keydown'].forEach(function (type) { window.addEventListener(type, report, true); });", 'event.composedPath()', "(name === 'a' || name === 'area') && element.hasAttribute('href')", 'control.formAction : form.action']) {
+    for (const piece of ["if (!event.isTrusted) { return; }", "['pointerup', 'click', 'keydown'].forEach(function (type) { window.addEventListener(type, report, true); });", 'event.composedPath()', "(name === 'a' || name === 'area') && hasAttribute.call(element, 'href')", "getter(HTMLFormElement.prototype, 'action')"]) {
       expect(policy).toContain(piece);
     }
     expect(between(impl, 'didReceiveScriptMessage:(WKScriptMessage *)message', '\n}\n')).toMatch(/\{\s*if \(\[self receiveTapMessage:message\]\) \{\s*return;\s*\}/);
