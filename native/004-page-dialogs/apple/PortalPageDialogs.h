@@ -11,6 +11,8 @@ NS_ASSUME_NONNULL_BEGIN
 - (instancetype)initWithDefault:(void (^)(void))answerByDefault;
 - (BOOL)take;
 - (void)answerByDefault;
+// Whether it has its answer, however it was given.
+@property (nonatomic, readonly) BOOL isAnswered;
 // Runs on the main queue's next turn once the dialog is answered, however it was.
 @property (nonatomic, copy, nullable) void (^afterAnswer)(void);
 @end

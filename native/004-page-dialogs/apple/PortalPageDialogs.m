@@ -36,6 +36,10 @@ static const NSInteger PortalDialogTurns = 3;
     [self answered];
   }
 }
+- (BOOL)isAnswered
+{
+  return _byDefault == nil;
+}
 - (void)answered
 {
   void (^after)(void) = self.afterAnswer;
@@ -109,6 +113,13 @@ static const NSInteger PortalDialogTurns = 3;
   }
   self.waitingDialog = alert;
   self.waitingDialogAnswer = answer;
+  // The one on screen may be answered already and still going (UIKit's pages don't say whether an
+  // action's handler runs before or after the alert's dismissal), its turn for the one waiting past:
+  // that one comes once it has gone.
+  PortalDialogAnswer *onScreen = self.pageDialogAnswer;
+  if (onScreen == nil || onScreen.isAnswered) {
+    [self presentWaitingDialog:PortalDialogTurns];
+  }
 }
 
 // The dialog on screen was answered: the one waiting comes once it has gone, after its dismissal's

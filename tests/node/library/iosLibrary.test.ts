@@ -950,6 +950,12 @@ describe("react-native-webview's iOS HTTP sign-in", () => {
     expect(between(dialogs, '- (void)presentDialogInTurn:(UIAlertController *)alert answer:(PortalDialogAnswer *)answer', '\n}\n')).toMatch(
       /if \(self\.pageDialog\.presentingViewController == nil \|\| self\.waitingDialog != nil\) \{\s*\[self presentDialog:alert answer:answer\];\s*return;\s*\}\s*self\.waitingDialog = alert;\s*self\.waitingDialogAnswer = answer;/,
     );
+    // A page's dialog answered and still going has had its turn for the one waiting: that one's turn
+    // starts now.
+    expect(between(dialogs, '- (void)presentDialogInTurn:(UIAlertController *)alert answer:(PortalDialogAnswer *)answer', '\n}\n')).toMatch(
+      /self\.waitingDialogAnswer = answer;[^}]*if \(onScreen == nil \|\| onScreen\.isAnswered\) \{\s*\[self presentWaitingDialog:PortalDialogTurns\];\s*\}\s*$/,
+    );
+    expect(between(dialogs, '- (BOOL)isAnswered', '\n}')).toContain('return _byDefault == nil;');
     // It comes once the page's dialog has gone (after its dismissal's transition), or is answered by default.
     const waiting = between(dialogs, '- (void)presentWaitingDialog:(NSInteger)turns', '\n}\n');
     expect(waiting).toContain('[transition animateAlongsideTransition:nil completion:');
