@@ -214,8 +214,8 @@ describe('the sheet through a run of file events', () => {
     expect(afterFileEvent(undefined, unasked(event('stream', 'https://ads.example.net/a.mp4')), DOWNLOADS, waiting)).toEqual({ sheet: undefined, question: waiting, discard: [] });
     // The next page load the view numbers asks again; an event with no number counts as one load.
     expect(afterFileEvent(undefined, unasked(event('started', second), 8), DOWNLOADS, undefined, 7)).toMatchObject({ question: { pageLoad: 8 }, ask: true });
-    const { pageLoad, ...unnumbered } = unasked(event('started', second));
-    expect(pageLoad).toBe(7);
+    const { pageLoad: _numbered, ...unnumbered } = unasked(event('started', second));
+    expect(afterFileEvent(undefined, unnumbered, DOWNLOADS).question).toMatchObject({ pageLoad: -1 });
     expect(afterFileEvent(undefined, unnumbered, DOWNLOADS, undefined, -1)).toEqual({ sheet: undefined, cancel: second, discard: [other] });
   });
 
