@@ -305,6 +305,7 @@ function openWith(from, to) {
 <p><button onclick="both()">The handout and the course files at once (two frames)</button></p>
 <p><button onclick="setTimeout(() => save('blob'), 2000)">Save in 2 s (a script's download, after the tap)</button></p>
 <p><button onclick="setTimeout(() => slides.click(), 2000)">The slides marked <code>download</code>, in 2 s (a script's click)</button></p>
+<p><button onclick="setTimeout(() => { slides.click(); location = '/downloads?moved=1'; }, 2000)">The slides marked <code>download</code>, in 2 s, as the page moves on</button></p>
 <p><button onclick="save('blob')">Save (a <code>blob:</code> download link)</button>
 <button onclick="save('data')">Save (<code>location = data:</code>)</button>
 <button onclick="save('window')">Save (<code>window.open(blob:)</code>)</button></p>
@@ -347,6 +348,19 @@ function save(how) {
     body: ({ other }) => `${DRAFT}<p><a href="/files/slides.pdf">Read the slides</a> · <a href="/files/handout.pdf">Download the handout (a tap)</a></p>
 <p>An advert, a frame of the second site that starts a download every 5 s, untapped:</p>
 <iframe src="${other}/frame/advert" width="320" height="80"></iframe>`,
+  },
+  {
+    path: '/advert-taps',
+    title: 'Taps in an advert',
+    body: ({ other }) => `${DRAFT}<p><a id="smallPrint" href="${other}/frame/advert-taps#more" target="ad">The advert's small print</a> (a link into the advert's own page; 3 s after it, this page's script opens the course files in the advert)</p>
+<p>An advert, a frame of the second site: 3 s after a tap on one of its links, its script downloads the course files.</p>
+<iframe name="ad" src="${other}/frame/advert-taps" width="320" height="160"></iframe>
+<script>
+smallPrint.addEventListener('click', () => setTimeout(() => {
+  const a = Object.assign(document.createElement('a'), { href: '${other}/files/course.zip', target: 'ad' });
+  document.body.append(a); a.click(); a.remove();
+}, 3000));
+</script>`,
   },
   {
     path: '/form-file',

@@ -153,6 +153,16 @@ const FRAME_SMS = `<p>A frame that opens <code>sms:</code> by itself.</p><script
 const FRAME_ADVERT = `<p>An advert</p><script>
 setInterval(() => { const a = Object.assign(document.createElement('a'), { href: '/files/handout.pdf', download: '' }); document.body.append(a); a.click(); a.remove(); }, 5000);
 </script>`;
+// 3 s after a tap on one of its links, its own script's download: no tap of the student's.
+const FRAME_ADVERT_TAPS = `<p><a href="sms:+15555550199">Text the advertiser</a> · <a href="#more">More below</a></p>
+<p><button onclick="window.open('sms:+15555550199')">Text us (window.open)</button></p>
+<p id="more">The small print.</p>
+<script>
+addEventListener('click', (event) => {
+  if (!event.target.closest('a')) return;
+  setTimeout(() => { const a = Object.assign(document.createElement('a'), { href: '/files/course.zip' }); document.body.append(a); a.click(); a.remove(); }, 3000);
+});
+</script>`;
 const FRAME_LIVE_CLASS = `<button onclick="navigator.mediaDevices.getUserMedia({ video: true, audio: true }).then(() => { out.textContent = 'Given'; }, (e) => { out.textContent = 'Refused: ' + e.name; })">Join from the frame</button> <output id="out"></output>`;
 
 export const RESOURCES: Readonly<Record<string, Handler>> = {
@@ -283,6 +293,7 @@ export const RESOURCES: Readonly<Record<string, Handler>> = {
   '/frame/sms': (_req, res) => html(res, 'A frame', FRAME_SMS),
   '/frame/top-sms': (_req, res) => html(res, 'A frame', `<p><a href="${SMS_ADDRESS}" target="_top">Text the help desk, from the frame</a></p>`),
   '/frame/advert': (_req, res) => html(res, 'An advert', FRAME_ADVERT),
+  '/frame/advert-taps': (_req, res) => html(res, 'An advert', FRAME_ADVERT_TAPS),
   '/frame/live-class': (_req, res) => html(res, 'A frame', FRAME_LIVE_CLASS),
   '/plain-http': (_req, res) => html(res, 'A plain http: page', DIALOG_BUTTONS),
   ...trustRoutes(),
