@@ -257,14 +257,16 @@ static NSString *const HTTPStatusErrorDomain = @"HTTPStatus";
  */
 - (void)download:(WKDownload *)download decideDestinationUsingResponse:(NSURLResponse *)response suggestedFilename:(NSString *)suggestedFilename completionHandler:(void (^)(NSURL * _Nullable destination))completionHandler API_AVAILABLE(macos(11.3), ios(14.5))
 {
-  if (self.webView == nil || download.webView != self.webView) {
+  NSString *allowedTo = objc_getAssociatedObject(download, &DownloadDestinationKey);
+  // One the view started itself is this web view's, whether or not WebKit names it the download's.
+  BOOL isThisWebViews = download.webView == self.webView || (allowedTo != nil && download.webView == nil);
+  if (self.webView == nil || !isThisWebViews) {
     // The view (or, once recycled, its web view) went before the download got this far: it stops, and
     // nothing is reported of it.
     objc_setAssociatedObject(download, &DownloadEventKey, [NSNull null], OBJC_ASSOCIATION_RETAIN_NONATOMIC);
     completionHandler(nil);
     return;
   }
-  NSString *allowedTo = objc_getAssociatedObject(download, &DownloadDestinationKey);
   NSURL *destination = allowedTo ? [NSURL URLWithString:allowedTo] : [self newDownloadDestination];
   NSDictionary<NSString *, id> *asked = objc_getAssociatedObject(download, &DownloadAskedKey) ?: @{};
   NSInteger statusCode = [response isKindOfClass:[NSHTTPURLResponse class]] ? ((NSHTTPURLResponse *)response).statusCode : 200;

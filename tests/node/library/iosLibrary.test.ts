@@ -205,7 +205,7 @@ describe("react-native-webview's iOS downloads", () => {
     // One that reaches its destination after the view went stops there, with nothing reported.
     const destination = between(downloads, 'decideDestinationUsingResponse:', '\n}\n');
     expect(destination).toMatch(
-      /\{\s*if \(self\.webView == nil \|\| download\.webView != self\.webView\) \{[^}]*objc_setAssociatedObject\(download, &DownloadEventKey, \[NSNull null\], [A-Z_]+\);\s*completionHandler\(nil\);\s*return;\s*\}/,
+      /BOOL isThisWebViews = download\.webView == self\.webView \|\| \(allowedTo != nil && download\.webView == nil\);\s*if \(self\.webView == nil \|\| !isThisWebViews\) \{[^}]*objc_setAssociatedObject\(download, &DownloadEventKey, \[NSNull null\], [A-Z_]+\);\s*completionHandler\(nil\);\s*return;\s*\}/,
     );
   });
 });
