@@ -306,6 +306,7 @@ function openWith(from, to) {
 <p><button onclick="setTimeout(() => save('blob'), 2000)">Save in 2 s (a script's download, after the tap)</button></p>
 <p><button onclick="setTimeout(() => slides.click(), 2000)">The slides marked <code>download</code>, in 2 s (a script's click)</button></p>
 <p><button onclick="setTimeout(() => { slides.click(); location = '/downloads?moved=1'; }, 2000)">The slides marked <code>download</code>, in 2 s, as the page moves on</button></p>
+<p><a id="readingList" hidden href="/slow/notes.pdf?ms=8000" download="reading-list.pdf"></a><button onclick="setTimeout(() => readingList.click(), 2000)">The reading list marked <code>download="reading-list.pdf"</code>, in 2 s, from a server slow to answer (8 s)</button></p>
 <p><button onclick="save('blob')">Save (a <code>blob:</code> download link)</button>
 <button onclick="save('data')">Save (<code>location = data:</code>)</button>
 <button onclick="save('window')">Save (<code>window.open(blob:)</code>)</button></p>

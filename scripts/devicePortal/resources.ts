@@ -249,6 +249,11 @@ export const RESOURCES: Readonly<Record<string, Handler>> = {
     await delay(Math.min(Number(url.searchParams.get('ms')) || 0, LONGEST_HOLD_MS), undefined, { signal });
     send(res, 200, TYPES.gif, PIXEL);
   },
+  // A file whose server is slow to answer at all, named by nothing but its address.
+  '/slow/notes.pdf': async (_req, res, { url, signal }) => {
+    await delay(Math.min(Number(url.searchParams.get('ms')) || 0, LONGEST_HOLD_MS), undefined, { signal });
+    send(res, 200, TYPES.pdf, pdf('Week 3: reading list'));
+  },
   '/to-sms': (_req, res) => redirect(res, SMS_ADDRESS),
   '/to-mail-slowly': async (_req, res, { signal }) => {
     await delay(SLOW_REDIRECT_MS, undefined, { signal });

@@ -60,7 +60,7 @@ static NSString *const HTTPStatusErrorDomain = @"HTTPStatus";
       allowPolicy = WKNavigationActionPolicyDownload;
     }
   }
-  if (allowPolicy == WKNavigationActionPolicyDownload && !navigationAction.targetFrame.isMainFrame) {
+  if (allowPolicy == WKNavigationActionPolicyDownload && navigationAction.targetFrame != nil && !navigationAction.targetFrame.isMainFrame) {
     // A frame's navigation that is a download gets no frame response: a tapped one ends here.
     [self frameRespondedAt:request.URL.absoluteString ?: @""];
   }
@@ -246,6 +246,12 @@ static NSString *const HTTPStatusErrorDomain = @"HTTPStatus";
   if (allowedTo) {
     objc_setAssociatedObject(download, &DownloadDestinationKey, allowedTo, OBJC_ASSOCIATION_RETAIN_NONATOMIC);
     objc_setAssociatedObject(download, &DownloadEventKey, [self downloadEventWithStatus:@"started" url:allowedTo fileName:url.lastPathComponent mimeType:nil asked:asked], OBJC_ASSOCIATION_RETAIN_NONATOMIC);
+    // Kept from now, not from its destination: the sheet closed while the server is slow to answer, or
+    // the view going, stops it too.
+    if (!self.fileDownloads) {
+      self.fileDownloads = [NSMutableDictionary new];
+    }
+    self.fileDownloads[allowedTo] = download;
   }
 }
 
@@ -258,8 +264,9 @@ static NSString *const HTTPStatusErrorDomain = @"HTTPStatus";
 - (void)download:(WKDownload *)download decideDestinationUsingResponse:(NSURLResponse *)response suggestedFilename:(NSString *)suggestedFilename completionHandler:(void (^)(NSURL * _Nullable destination))completionHandler API_AVAILABLE(macos(11.3), ios(14.5))
 {
   NSString *allowedTo = objc_getAssociatedObject(download, &DownloadDestinationKey);
-  // One the view started itself is this web view's, whether or not WebKit names it the download's.
-  BOOL isThisWebViews = download.webView == self.webView || (allowedTo != nil && download.webView == nil);
+  // One the view started itself is this web view's while the view still keeps it (not cancelled, not
+  // left by a recycled view), whether or not WebKit names it the download's.
+  BOOL isThisWebViews = allowedTo != nil ? self.fileDownloads[allowedTo] == download : download.webView == self.webView;
   if (self.webView == nil || !isThisWebViews) {
     // The view (or, once recycled, its web view) went before the download got this far: it stops, and
     // nothing is reported of it.

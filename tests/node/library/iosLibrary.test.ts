@@ -202,10 +202,13 @@ describe("react-native-webview's iOS downloads", () => {
     expect(all).toMatch(/objc_setAssociatedObject\(download, &DownloadEventKey, \[NSNull null\], [A-Z_]+\);\s*\[download cancel:\^\(__unused NSData \*resumeData\) \{\s*\[\[NSFileManager defaultManager\] removeItemAtURL:folder error:nil\];/);
     // One that fails before its destination, after the view went, reports nothing either.
     expect(between(downloads, 'endedWithStatus:(NSString *)status API_AVAILABLE', '\n}\n')).toMatch(/\} else if \(self\.webView == nil \|\| download\.webView != self\.webView\) \{[^}]*return;\s*\}/);
-    // One that reaches its destination after the view went stops there, with nothing reported.
+    // One the view started itself is kept from its start, so that a Cancel or the view going before the
+    // server answers stops it too; one that reaches its destination after that, or after the view went,
+    // stops there, with nothing reported.
+    expect(between(downloads, '- (void)takeDownload:', '\n}\n')).toMatch(/if \(allowedTo\) \{[\s\S]*self\.fileDownloads\[allowedTo\] = download;\s*\}$/);
     const destination = between(downloads, 'decideDestinationUsingResponse:', '\n}\n');
     expect(destination).toMatch(
-      /BOOL isThisWebViews = download\.webView == self\.webView \|\| \(allowedTo != nil && download\.webView == nil\);\s*if \(self\.webView == nil \|\| !isThisWebViews\) \{[^}]*objc_setAssociatedObject\(download, &DownloadEventKey, \[NSNull null\], [A-Z_]+\);\s*completionHandler\(nil\);\s*return;\s*\}/,
+      /BOOL isThisWebViews = allowedTo != nil \? self\.fileDownloads\[allowedTo\] == download : download\.webView == self\.webView;\s*if \(self\.webView == nil \|\| !isThisWebViews\) \{[^}]*objc_setAssociatedObject\(download, &DownloadEventKey, \[NSNull null\], [A-Z_]+\);\s*completionHandler\(nil\);\s*return;\s*\}/,
     );
   });
 });
@@ -259,9 +262,10 @@ describe("react-native-webview's iOS requests to load an address", () => {
     // says first who opened it.
     expect(between(impl, 'createWebViewWithConfiguration:(WKWebViewConfiguration *)configuration', '\n}\n')).toMatch(/\[self windowOpenedBy:navigationAction\];\s*\[webView loadRequest:navigationAction\.request\];/);
     expect(between(policy, '- (void)windowOpenedBy:(WKNavigationAction *)navigationAction', '\n}\n')).toContain('PortalWindowOpened([self tapState], opener == nil ? NULL : &source, ');
-    // A frame's download at its decision gets no response: a tapped one ends there.
+    // A frame's download at its decision gets no response: a tapped one ends there (a new window's,
+    // with no target frame, is no frame's).
     expect(between(apple('PortalFileDownloads.m'), '- (WKNavigationActionPolicy)allowPolicyForNavigationAction:', '\n}\n')).toMatch(
-      /if \(allowPolicy == WKNavigationActionPolicyDownload && !navigationAction\.targetFrame\.isMainFrame\) \{[^}]*\[self frameRespondedAt:request\.URL\.absoluteString \?: @""\];/,
+      /if \(allowPolicy == WKNavigationActionPolicyDownload && navigationAction\.targetFrame != nil && !navigationAction\.targetFrame\.isMainFrame\) \{[^}]*\[self frameRespondedAt:request\.URL\.absoluteString \?: @""\];/,
     );
     expect(between(policy, '- (void)webView:(WKWebView *)webView didStartProvisionalNavigation:(WKNavigation *)navigation', '\n}\n')).toContain('PortalProvisionalStarted([self tapState], ');
     expect(between(policy, '- (void)webView:(WKWebView *)webView didCommitNavigation:(WKNavigation *)navigation', '\n}\n')).toMatch(/PortalMainFrameCommitted\(\[self tapState\]\);\s*\[self\.navigationsAsked removeAllObjects\];/);
@@ -494,7 +498,7 @@ describeWith(['cc'])("react-native-webview's iOS plain rules, compiled on their 
   type Step =
     | ['tap', Frame, string, number, boolean?]
     | ['nav', Frame | null, string, number, number, { frame?: boolean; window?: boolean; target?: string; loading?: string; site?: string }?]
-    | ['open', Frame, string, number, string?]
+    | ['open', Frame | null, string, number, string?]
     | ['start', number]
     | ['ended']
     | ['commit']
@@ -510,8 +514,8 @@ describeWith(['cc'])("react-native-webview's iOS plain rules, compiled on their 
         return ['nav', source?.[0] ?? '-', source?.[1] ?? false, address, type, !inFrame, window, target, loading, site, at];
       }
       case 'open': {
-        const [, [origin, isMainFrame], address, at, site = SITE] = step;
-        return ['open', origin, isMainFrame, address, site, at];
+        const [, opener, address, at, site = SITE] = step;
+        return ['open', opener?.[0] ?? '-', opener?.[1] ?? false, address, site, at];
       }
       default:
         return [...step];
@@ -653,6 +657,15 @@ describeWith(['cc'])("react-native-webview's iOS plain rules, compiled on their 
       ['1', '0'],
     ],
     [
+      "a frame's tapped link to another page's #x: a load, and its redirect",
+      [
+        ['tap', frame, 'https://ads.example.net/other#x', 10],
+        ['nav', frame, 'https://ads.example.net/other#x', LINK, 10.05, { frame: true, target: 'https://ads.example.net/page' }],
+        ['nav', frame, 'https://ads.example.net/moved', LINK, 10.2, { frame: true }],
+      ],
+      ['1', '3'],
+    ],
+    [
       "a frame's tapped href=\"#\" on a page it went to by #top: the frame's script's click then",
       [
         ['tap', frame, 'https://ads.example.net/page#', 10],
@@ -725,6 +738,11 @@ describeWith(['cc'])("react-native-webview's iOS plain rules, compiled on their 
       "a tapped link's handler's window.open of that link's address: the tap, once",
       [['tap', top, `${PAGE}/handout`, 10], ['open', top, `${PAGE}/handout`, 10.05], ['nav', null, `${PAGE}/handout`, OTHER, 10.06], ['nav', top, `${PAGE}/handout`, LINK, 10.1]],
       [`4 ${SITE} 1`, '0'],
+    ],
+    [
+      "a new window WebKit names no opener for: its load has none, and the tap stays for its own link's navigation",
+      [['tap', top, `${PAGE}/handout`, 10], ['open', null, `${PAGE}/handout`, 10.05], ['nav', null, `${PAGE}/handout`, OTHER, 10.06], ['nav', top, `${PAGE}/handout`, LINK, 10.1]],
+      ['0', '1'],
     ],
     [
       "a frame's window.open of an sms: link after a tap in the frame: a frame's request, under its site, with no tap",
