@@ -26,7 +26,7 @@ final class PortalDownloadRules {
      * The address a redirect leads to, the Location resolved against the address that answered as a
      * browser resolves it: null where there is none, or it is no http or https address with an authority
      * (the download manager fetches only those). The address itself, for an absolute Location (as the
-     * first hop's own address is read).
+     * first hop's own address is read), its ./ and ../ left to the connection, which tidies them.
      */
     static @Nullable String nextHop(String from, @Nullable String location) {
         if (location == null) {

@@ -512,6 +512,7 @@ describeWithCompilers("our plain decisions in Java, run", () => {
     // A main-frame 401 comes before its page commits, and so before onPageStarted.
     ["a tapped link to a page of the realm, after a Cancel of the page's image of it", `request ${P}; commit ${P}; cancel ${P}|Course reserve; navigation ${P} loads; request ${P}; ask ${P}|Course reserve`, 'true'],
     ['a reload after a Cancel', `request ${P}; commit ${P}; cancel ${P}|Course reserve; request ${P}; ask ${P}|Course reserve`, 'true'],
+    ["a Cancel of one realm, then of another after a reload: the first's is gone", `request ${P}; commit ${P}; cancel ${P}|Course reserve; request ${P}; commit ${P}; cancel ${P}|Staff; ask ${P}|Course reserve; ask ${P}|Staff`, 'true false'],
     ['another realm of the host, after a Cancel', `request ${P}; commit ${P}; cancel ${P}|Staff; ask ${P}|Course reserve; ask ${P}|Staff`, 'true false'],
     ["the single sign-on's redirect to the intranet, before it commits", `request ${P}; commit ${P}; navigation sso.varnelo.example loads; request sso.varnelo.example; navigation intranet.varnelo.example loads; ask intranet.varnelo.example|Staff`, 'true'],
     ['a tapped file the sheet takes, whose page never moves', `request ${P}; commit ${P}; navigation files.example.net app; ask files.example.net|Files`, 'false'],
@@ -578,12 +579,15 @@ describeWithCompilers("our plain decisions in Java, run", () => {
     ['a query alone, which keeps the path', 'https://portal.varnelo.example/a/b?x=1#top', '?y=2', 'https://portal.varnelo.example/a/b?y=2'],
     // Some JDKs' java.net.URI would join it to the host (https://store.example.netlecture.mp4).
     ['a path beside a hop with no path', 'https://store.example.net', 'lecture.mp4', 'https://store.example.net/lecture.mp4'],
+    ['a query alone after a hop with no path', 'https://store.example.net', '?y=2', 'https://store.example.net/?y=2'],
+    ['spaces alone', 'https://portal.varnelo.example/file', '   ', 'null'],
     ['a file name with a space', 'https://portal.varnelo.example/file?id=9', '/files/Lecture 4.pdf', 'https://portal.varnelo.example/files/Lecture%204.pdf'],
     ['characters an address may not hold as they are', 'https://portal.varnelo.example/file', 'https://store.example.net/a b|c/{week}^2"<>`.pdf', 'https://store.example.net/a%20b%7Cc/%7Bweek%7D%5E2%22%3C%3E%60.pdf'],
     ['a % that starts no escape, beside one that does', 'https://portal.varnelo.example/file', '/files/100%.pdf?name=%41%2', 'https://portal.varnelo.example/files/100%25.pdf?name=%41%252'],
     ['a name beyond ASCII', 'https://portal.varnelo.example/file', '/files/Café.pdf', 'https://portal.varnelo.example/files/Caf%C3%A9.pdf'],
     ['a query with brackets, and a second #', 'https://portal.varnelo.example/file', '/files/get?ids[]=4#page=2#x', 'https://portal.varnelo.example/files/get?ids%5B%5D=4#page=2%23x'],
     ['an IPv6 host, its brackets kept', 'https://portal.varnelo.example/file', 'https://[2001:db8::1]:8443/lecture.mp4', 'https://[2001:db8::1]:8443/lecture.mp4'],
+    ['an IPv6 host without its scheme', 'https://portal.varnelo.example/file', '//[2001:db8::1]:8443/lecture.mp4', 'https://[2001:db8::1]:8443/lecture.mp4'],
     ['backslashes, read as slashes before the query', 'https://portal.varnelo.example/file', '\\files\\lecture.mp4?from=a\\b', 'https://portal.varnelo.example/files/lecture.mp4?from=a%5Cb'],
     ['a scheme in capitals (the download manager takes only http and https in lower case)', 'https://portal.varnelo.example/file', 'HTTPS://store.example.net/lecture.mp4', 'https://store.example.net/lecture.mp4'],
     ['a host with an underscore (its connection decides)', 'https://portal.varnelo.example/file', 'https://file_store.example.net/lecture.mp4', 'https://file_store.example.net/lecture.mp4'],
@@ -682,6 +686,7 @@ describeWithCompilers("our plain decisions in Java, run", () => {
       ['a first address whose scheme is in capitals', (p: number) => `HTTP://127.0.0.1:${p}/plain`, (p: number) => `http://127.0.0.1:${p}/plain portal=1`],
       ['a redirect to an app', (p: number) => `http://127.0.0.1:${p}/to-app`, () => 'null'],
       ['an address no one answers', () => 'http://127.0.0.1:1/start', () => 'null'],
+      ['a first address with no host', () => 'https:///lecture.mp4', () => 'null'],
     ])('%s', async (_case, first, last) => {
       const [answer] = await answersWhileServing(['follow', first(port), 'PortalTest/1', '127.0.0.1|portal=1']);
       expect(answer).toBe(last(port));
