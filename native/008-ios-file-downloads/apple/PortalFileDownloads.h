@@ -9,7 +9,8 @@
 NS_ASSUME_NONNULL_BEGIN
 
 @interface RNCWebViewImpl ()
-// The WKDownloads under way, by the address of the file each writes, so that the app can cancel one.
+// The WKDownloads under way, by the address of the file each writes (one the view sent itself from its
+// start, before anything is written), so that the app can cancel one.
 @property (nonatomic, strong, nullable) NSMutableDictionary<NSString *, id> *fileDownloads;
 // The files no tap led to, waiting for the student's answer, by the address the app knows each by: each
 // one's answer, given once (YES: it goes on; NO: nothing is fetched or written).
